@@ -41,7 +41,10 @@ export async function launchBrowser(): Promise<Browser> {
 export const baseURL = (): string => inject('baseURL');
 
 /** A phone-sized context; pass a locale to test the language choice. */
-export async function phoneContext(browser: Browser, options: { locale?: string } = {}): Promise<BrowserContext> {
+export async function phoneContext(
+  browser: Browser,
+  options: { locale?: string } = {},
+): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
