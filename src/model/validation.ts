@@ -1,0 +1,132 @@
+// Basic checks shared by every value function. A failed check throws a ValidationError whose
+// message is the English text the user sees (translated only when shown).
+import type { BlockMode, CoachingMode, LoadMode, ProgressionStrategy, Unit, WorkoutFocus } from './types.ts';
+
+/** Inclusive maxima of prescriptions; the exchange format publishes the same values. */
+export const limits = {
+  warmup: 20,
+  phases: 30,
+  workouts: 30,
+  exercises: 30,
+  sets: 30,
+  reps: 1000,
+  rir: 10,
+  seconds: 86400,
+  restSeconds: 3600,
+} as const;
+
+export const loadModes: readonly LoadMode[] = ['bodyweight', 'weighted', 'assisted'];
+export const units: readonly Unit[] = ['reps', 'seconds'];
+export const blockModes: readonly BlockMode[] = ['straight', 'rounds'];
+export const workoutFocuses: readonly WorkoutFocus[] = [
+  'hypertrophy',
+  'strength',
+  'volume',
+  'endurance',
+  'skill',
+  'mixed',
+];
+export const progressionStrategies: readonly ProgressionStrategy[] = ['rep-range', 'guidance'];
+export const coachingModes: readonly CoachingMode[] = ['off', 'suggestions', 'detailed'];
+
+/** Membership test that narrows an unknown value to one of the enumeration's members. */
+export function isOneOf<T extends string>(list: readonly T[], value: unknown): value is T {
+  return typeof value === 'string' && (list as readonly string[]).includes(value);
+}
+
+/** Highest target for a unit: 1000 repetitions or 86400 seconds. */
+export function unitLimit(unit: Unit): number {
+  return unit === 'seconds' ? limits.seconds : limits.reps;
+}
+
+/** Raised by every record check; callers show the message and store nothing. */
+export class ValidationError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ValidationError';
+  }
+}
+
+export function checked(condition: unknown, message: string): asserts condition {
+  if (!condition) throw new ValidationError(message);
+}
+
+export const nameMessage = (label: string): string => `${label} needs a name of 1–80 characters.`;
+
+export const rangeMessage = (label: string, min: number, max: number): string =>
+  `${label} must be ${min}–${max}.`;
+
+export const listMessage = (label: string, min: number, max: number): string =>
+  `${label} must contain ${min}–${max} items.`;
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A text of 1–80 characters after trimming; returns the trimmed text. */
+export function nameValue(value: unknown, label: string): string {
+  const text = typeof value === 'string' ? value.trim() : '';
+  checked(text.length >= 1 && text.length <= 80, nameMessage(label));
+  return text;
+}
+
+/** A finite number (never a numeric text) from min to max, whole unless `whole` is false. */
+export function numberValue(value: unknown, min: number, max: number, label: string, whole = true): number {
+  checked(
+    typeof value === 'number' &&
+      Number.isFinite(value) &&
+      value >= min &&
+      value <= max &&
+      (!whole || Number.isInteger(value)),
+    rangeMessage(label, min, max),
+  );
+  return value;
+}
+
+export function listValue(value: unknown, max: number, label: string, min = 0): unknown[] {
+  checked(Array.isArray(value) && value.length >= min && value.length <= max, listMessage(label, min, max));
+  return value;
+}
+
+/** Absent (undefined or null) gives ""; otherwise a text of at most `limit` characters, trimmed. */
+export function optionalTrainingText(value: unknown, limit: number, label: string): string {
+  if (value === undefined || value === null) return '';
+  const text = typeof value === 'string' ? value.trim() : null;
+  checked(text !== null && text.length <= limit, `${label} must be text of up to ${limit} characters.`);
+  return text;
+}
+
+/** A `notes` field only when the trimmed text is not empty. */
+export function trainingNotes(value: unknown, limit = 1000): { notes?: string } {
+  const notes = optionalTrainingText(value, limit, 'Notes');
+  return notes ? { notes } : {};
+}
+
+/** The value must be a record holding only allowed keys; the first other key is reported. */
+export function rejectUnknownImportFields(
+  value: unknown,
+  allowed: readonly string[],
+  location: string,
+): Record<string, unknown> {
+  checked(isRecord(value), `${location} must be an object.`);
+  for (const key of Object.keys(value)) {
+    checked(
+      allowed.includes(key),
+      `${location} contains unsupported field "${key.slice(0, 80)}". Use the current ChatGPT request to export this detail in a supported format.`,
+    );
+  }
+  return value;
+}
+
+const pad = (value: number, width: number): string => String(value).padStart(width, '0');
+
+/** "YYYY-MM-DD" naming a real day: that day at 12:00 local time reads back as the same text. */
+export function isCalendarDay(text: unknown): text is string {
+  if (typeof text !== 'string') return false;
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return false;
+  const date = new Date(2000, 0, 1, 12);
+  // setFullYear keeps years 0–99 literal, which the Date constructor would move to 1900–1999.
+  date.setFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}` === text;
+}
