@@ -1,14 +1,72 @@
-// TEMPORARY stand-in: a minimal Home until the screen kit and router land.
-import { getState, loadingError } from './store.ts';
+// Rebuilds the screen whole from the state and the route, then the tab bar.
+import { localizeTree } from '../i18n/index.ts';
+import { attrs, icon } from './kit.ts';
+import { hooks, view } from './navigation.ts';
+import { barlessScreens, highlightedTab, screenFunction, type TabKey } from './screens.ts';
+import { getState } from './store.ts';
 
-export function render(_options: { resetScroll?: boolean } = {}): void {
+const tabs: readonly { key: TabKey; label: string; symbol: string }[] = [
+  { key: 'home', label: 'Home', symbol: 'home' },
+  { key: 'workouts', label: 'Workouts', symbol: 'workouts' },
+  { key: 'library', label: 'Library', symbol: 'library' },
+  { key: 'progress', label: 'Progress', symbol: 'progress' },
+  { key: 'profile', label: 'Profile', symbol: 'profile' },
+];
+
+export function tabBar(active: TabKey | null): string {
+  return tabs
+    .map(
+      ({ key, label, symbol }) =>
+        `<button type="button"${attrs({ class: key === active ? 'tab active' : 'tab', 'data-action': 'tab', 'data-value': key, 'aria-current': key === active ? 'page' : undefined })}>${icon(symbol)}<span class="tab-label">${label}</span></button>`,
+    )
+    .join('');
+}
+
+interface Layout {
+  screen: HTMLElement;
+  bar: HTMLElement;
+}
+
+// The app column: the scrolling screen area, the tab bar and the sheet layer, built once.
+function layout(): Layout | null {
   const app = document.getElementById('app');
-  if (!app) return;
-  const hour = new Date().getHours();
-  const greeting = hour < 12 ? 'Good morning' : hour < 18 ? 'Good afternoon' : 'Good evening';
-  const name = getState().athleteName;
-  const error = loadingError()
-    ? '<p class="loading-error" role="alert">Saved data could not be opened. Restore a backup in Profile.</p>'
-    : '';
-  app.innerHTML = `<main class="screen"><h1>${greeting}${name ? `, ${name.replace(/[&<>"']/g, '')}` : ''}</h1>${error}</main>`;
+  if (!app) return null;
+  let screen = document.getElementById('screen');
+  let bar = document.getElementById('tabbar');
+  if (!screen || !bar || !document.getElementById('sheet-root')) {
+    app.innerHTML =
+      '<main id="screen" class="screen-area"></main><nav id="tabbar" class="tabbar" aria-label="Main"></nav><div id="sheet-root"></div>';
+    screen = document.getElementById('screen') as HTMLElement;
+    bar = document.getElementById('tabbar') as HTMLElement;
+  }
+  return { screen, bar };
+}
+
+/** The markup of the current route's screen; an unknown name falls back to Home. */
+export function screenMarkup(): string {
+  const state = getState();
+  const screen = screenFunction(view.route.name) ?? screenFunction('home');
+  return screen ? screen(state, view.route) : '';
+}
+
+interface Companion {
+  onNavigate?: () => void;
+}
+
+/** Rebuilds the screen; features call it without `resetScroll` to keep the scroll position. */
+export function render({ resetScroll = false }: { resetScroll?: boolean } = {}): void {
+  (globalThis as { vostrelanWatchUI?: Companion }).vostrelanWatchUI?.onNavigate?.();
+  const parts = layout();
+  if (!parts) return;
+  const { screen, bar } = parts;
+  const top = resetScroll ? 0 : screen.scrollTop;
+  hooks.releaseDemo?.();
+  screen.innerHTML = screenMarkup();
+  bar.hidden = barlessScreens.has(view.route.name);
+  bar.innerHTML = tabBar(highlightedTab(view.route));
+  screen.scrollTop = top;
+  if (view.route.name === 'session') hooks.refreshClocks?.();
+  localizeTree(screen);
+  localizeTree(bar);
+  hooks.watchBadges?.(screen);
 }

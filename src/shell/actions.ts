@@ -1,0 +1,94 @@
+// The actions table: one merged map from action name to handler, and the one place that runs them.
+import { translated } from '../i18n/index.ts';
+import { closeDialog } from './dialogs.ts';
+import { back, tab, tourRunning, view } from './navigation.ts';
+import { tabKeys } from './screens.ts';
+import { toast } from './store.ts';
+
+/** Data values of the tapped element: data name (camel case) to text. */
+export type ActionData = Record<string, string>;
+export type ActionHandler = (data: ActionData, element: HTMLElement | null, event: Event | null) => unknown;
+export type ActionTable = Record<string, ActionHandler>;
+
+const actions = new Map<string, ActionHandler>();
+
+/** Merges a room's slice into the table; a name that is already taken is refused. */
+export function registerActions(slice: ActionTable): void {
+  const taken = Object.keys(slice).filter((name) => actions.has(name));
+  if (taken.length) throw new Error(`Duplicate action name: ${taken.join(', ')}`);
+  for (const [name, handler] of Object.entries(slice)) actions.set(name, handler);
+}
+
+interface Companion {
+  actions?: Record<string, ActionHandler>;
+}
+
+// Companion actions sit beneath the built-in ones: a built-in name always wins.
+function handlerFor(name: string): ActionHandler | undefined {
+  const own = actions.get(name);
+  if (own) return own;
+  const extra = (globalThis as { vostrelanWatchUI?: Companion }).vostrelanWatchUI?.actions;
+  const candidate = extra && Object.hasOwn(extra, name) ? extra[name] : undefined;
+  return typeof candidate === 'function' ? candidate : undefined;
+}
+
+export const hasAction = (name: string): boolean => handlerFor(name) !== undefined;
+
+const areaOrder = ['tour', 'sheet', 'editor'] as const;
+
+/** Shows an action's error where the user is looking: tour, open sheet, editor, else a toast. */
+export function showActionError(error: unknown): void {
+  const message = error instanceof Error ? error.message : String(error);
+  for (const area of areaOrder) {
+    const line = document.querySelector<HTMLElement>(`[data-error-area="${area}"]`);
+    if (line) {
+      line.textContent = translated(message);
+      line.hidden = false;
+      return;
+    }
+  }
+  toast(message);
+}
+
+/** Runs one action by name. While the tour runs only "tour-" actions run; errors never escape. */
+export function runAction(
+  name: string,
+  values: ActionData = {},
+  element: HTMLElement | null = null,
+  event: Event | null = null,
+): void {
+  if (tourRunning() && !name.startsWith('tour-')) return;
+  const handler = handlerFor(name);
+  if (!handler) return;
+  try {
+    const result = handler(values, element, event);
+    // Handlers that wait for the platform catch their own errors; this is the last net.
+    if (result instanceof Promise) result.catch(showActionError);
+  } catch (error) {
+    showActionError(error);
+  }
+}
+
+export const shellActions = {
+  tab: (values) => {
+    if (view.route.name !== 'edit' && (tabKeys as readonly string[]).includes(values.value))
+      tab(values.value);
+  },
+  back: () => {
+    back();
+  },
+  close: () => closeDialog(),
+  // Only a tap on the dimmed area itself closes: taps inside the sheet bubble up to here too.
+  shade: (_values, element, event) => {
+    if (element && event && event.target === element) closeDialog();
+  },
+  'hold-delete': () => {
+    const held = view.dialog;
+    if (held?.kind !== 'hold-actions') return;
+    closeDialog();
+    const action = String(held.action ?? '');
+    if (action) runAction(action, { ...(held.values as ActionData) });
+  },
+} satisfies ActionTable;
+
+registerActions(shellActions);

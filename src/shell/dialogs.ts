@@ -1,0 +1,124 @@
+// Dialog sheets: at most one is open; it lies over the page, which is inert behind it.
+
+import { localizeTree } from '../i18n/index.ts';
+import type { State } from '../model/types.ts';
+import { type Attrs, button, errorLine, esc } from './kit.ts';
+import { type Dialog, hooks, view } from './navigation.ts';
+import { getState } from './store.ts';
+
+/** Builds a sheet's whole markup (use `sheet` for the frame) from its dialog record. */
+export type DialogBuilder = (dialog: Dialog, state: State) => string;
+
+const builders = new Map<string, DialogBuilder>();
+
+/** Rooms register the sheets they own; a kind that is already taken is refused. */
+export function registerDialogs(kinds: Record<string, DialogBuilder>): void {
+  const taken = Object.keys(kinds).filter((kind) => builders.has(kind));
+  if (taken.length) throw new Error(`Duplicate dialog kind: ${taken.join(', ')}`);
+  for (const [kind, build] of Object.entries(kinds)) builders.set(kind, build);
+}
+
+export const dialogKinds = (): string[] => [...builders.keys()];
+
+/** The sheet frame: shade, labelled sheet, title row with the close button, content, actions, error line. */
+export function sheet(title: string, content: string, actions = ''): string {
+  return `<div class="shade" data-action="shade"><section class="sheet" role="dialog" aria-modal="true" aria-labelledby="sheet-title"><div class="sheet-head"><h2 id="sheet-title">${esc(title)}</h2><button type="button" class="btn icon-btn sheet-close" data-action="close" aria-label="Close" title="Close"><span aria-hidden="true">×</span></button></div><div class="sheet-body">${content}</div>${actions ? `<div class="sheet-actions">${actions}</div>` : ''}${errorLine('sheet')}</section></div>`;
+}
+
+/** A confirmation: title, one paragraph, "Cancel" and the confirm button. */
+export function confirmSheet(
+  title: string,
+  body: string,
+  label: string,
+  action: string,
+  style = 'primary',
+  extra: Attrs = {},
+): string {
+  return sheet(
+    title,
+    `<p class="sheet-text">${esc(body)}</p>`,
+    button('Cancel', 'close', {}, 'secondary') + button(label, action, extra, style),
+  );
+}
+
+let opener: HTMLElement | null = null;
+
+const sheetRoot = (): HTMLElement | null => document.getElementById('sheet-root');
+
+// Everything in the app column except the sheet layer becomes unreachable for taps and focus.
+function setPageInert(inert: boolean): void {
+  const root = sheetRoot();
+  const app = root?.parentElement;
+  if (!app) return;
+  for (const child of Array.from(app.children)) {
+    if (child === root) continue;
+    child.toggleAttribute('inert', inert);
+  }
+}
+
+function removeSheet(): void {
+  const root = sheetRoot();
+  if (root) root.innerHTML = '';
+  setPageInert(false);
+}
+
+/** Opens a sheet of `kind`, replacing any open one. */
+export function showDialog(kind: string, options: Record<string, unknown> = {}): void {
+  const build = builders.get(kind);
+  if (!build) throw new Error('Unknown dialog.');
+  const previous = view.dialog;
+  const next: Dialog = { ...options, kind };
+  view.dialog = next;
+  let html: string;
+  try {
+    html = build(next, getState());
+  } catch (error) {
+    view.dialog = previous;
+    throw error;
+  }
+  const active = document.activeElement;
+  const root = sheetRoot();
+  if (previous) {
+    if (previous.kind === 'pump-demo') hooks.releaseDemo?.();
+  } else if (active instanceof HTMLElement && !root?.contains(active)) {
+    opener = active;
+  }
+  if (!root) return;
+  root.innerHTML = html;
+  setPageInert(true);
+  localizeTree(root);
+  if (kind === 'prompt') {
+    const text = root.querySelector<HTMLTextAreaElement>('textarea');
+    if (text) {
+      text.focus({ preventScroll: true });
+      text.select();
+      return;
+    }
+  }
+  root.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
+}
+
+/** Rebuilds the open sheet from its dialog record, e.g. after its context changed. */
+export function refreshDialog(): void {
+  const open = view.dialog;
+  const build = open && builders.get(open.kind);
+  const root = sheetRoot();
+  if (!open || !build || !root) return;
+  root.innerHTML = build(open, getState());
+  localizeTree(root);
+}
+
+/** Closes the open sheet; focus goes back to the element that opened it when that is still on the page. */
+export function closeDialog(): void {
+  const closing = view.dialog;
+  if (closing?.kind === 'pump-demo') hooks.releaseDemo?.();
+  view.dialog = null;
+  removeSheet();
+  const target = opener;
+  opener = null;
+  if (closing && target?.isConnected) target.focus({ preventScroll: true });
+}
+
+registerDialogs({
+  'hold-actions': () => sheet('Item actions', button('Delete', 'hold-delete', {}, 'danger wide')),
+});

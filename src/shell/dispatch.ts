@@ -1,0 +1,77 @@
+// One delegated listener per event type at the root turns user input into actions and field routes.
+import { runAction } from './actions.ts';
+import { routeField } from './fields.ts';
+import {
+  onContextMenu,
+  onKeyDown,
+  onPointerDown,
+  onPointerEnd,
+  onPointerMove,
+  swallowTap,
+} from './gestures.ts';
+
+const actionName = /^[a-z][a-z0-9]*(?:-[a-z0-9]+)*$/;
+const dataName = /^data-([a-z][a-z0-9]*(?:-[a-z0-9]+)*)$/;
+
+const camel = (name: string): string =>
+  name.replace(/-([a-z0-9])/g, (_match, char: string) => char.toUpperCase());
+
+/** The element's own `data-*` values (camel-cased names, texts), not its ancestors'. */
+export function readValues(element: Element): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const { name, value } of Array.from(element.attributes)) {
+    const match = dataName.exec(name);
+    if (match) values[camel(match[1])] = value;
+  }
+  return values;
+}
+
+/** The action the element carries as `{ name, data }`, or null for a missing or malformed name. */
+export function readAction(element: Element): { name: string; data: Record<string, string> } | null {
+  const name = element.getAttribute('data-action');
+  if (!name || !actionName.test(name)) return null;
+  const { action: _action, ...data } = readValues(element);
+  return { name, data };
+}
+
+function onClick(event: MouseEvent): void {
+  if (swallowTap(event)) {
+    event.preventDefault();
+    event.stopPropagation();
+    return;
+  }
+  const target = event.target instanceof Element ? event.target : null;
+  const element = target?.closest<HTMLElement>('[data-action]');
+  if (!element || element.getAttribute('aria-disabled') === 'true') return;
+  const found = readAction(element);
+  if (!found) return;
+  runAction(found.name, found.data, element, event);
+}
+
+const installed = new WeakMap<Document, () => void>();
+
+/** Installs the root listeners once per document; returns a function that removes them. */
+export function installEventListeners(root: Document = document): () => void {
+  const existing = installed.get(root);
+  if (existing) return existing;
+  const listeners: [string, EventListener, AddEventListenerOptions][] = [
+    ['click', onClick as EventListener, { capture: true }],
+    ['pointerdown', onPointerDown as EventListener, { capture: true, passive: true }],
+    ['pointermove', onPointerMove as EventListener, { capture: true, passive: true }],
+    ['pointerup', onPointerEnd, { capture: true, passive: true }],
+    ['pointercancel', onPointerEnd, { capture: true, passive: true }],
+    // Scroll does not bubble; capturing at the root sees every scroller.
+    ['scroll', onPointerEnd, { capture: true, passive: true }],
+    ['contextmenu', onContextMenu as EventListener, { capture: true }],
+    ['keydown', onKeyDown as EventListener, { capture: true }],
+    ['input', ((event: Event) => routeField('typing', event)) as EventListener, {}],
+    ['change', ((event: Event) => routeField('choosing', event)) as EventListener, {}],
+  ];
+  for (const [type, listener, options] of listeners) root.addEventListener(type, listener, options);
+  const remove = () => {
+    for (const [type, listener, options] of listeners) root.removeEventListener(type, listener, options);
+    installed.delete(root);
+  };
+  installed.set(root, remove);
+  return remove;
+}

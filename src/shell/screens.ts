@@ -1,0 +1,80 @@
+// The screen table: every route name, the tab it highlights, and the function each room registers.
+import type { State } from '../model/types.ts';
+import type { Route } from './navigation.ts';
+
+export type TabKey = 'home' | 'workouts' | 'library' | 'progress' | 'profile';
+export type ScreenFunction = (state: State, route: Route) => string;
+
+export const tabKeys: readonly TabKey[] = ['home', 'workouts', 'library', 'progress', 'profile'];
+
+const isTab = (value: unknown): value is TabKey => tabKeys.includes(value as TabKey);
+const originOr = (route: Route, fallback: TabKey): TabKey => (isTab(route.origin) ? route.origin : fallback);
+
+/** The tab each screen highlights; null hides the highlight (the session screen). */
+export const screenTabs: Readonly<Record<string, (route: Route) => TabKey | null>> = {
+  home: () => 'home',
+  workouts: () => 'workouts',
+  library: () => 'library',
+  progress: () => 'progress',
+  profile: () => 'profile',
+  pump: () => 'workouts',
+  program: () => 'workouts',
+  preview: () => 'workouts',
+  edit: () => 'workouts',
+  session: () => null,
+  log: () => 'progress',
+  exercise: () => 'library',
+  import: (route) => (route.kind === 'meals' ? 'profile' : 'workouts'),
+  equipment: () => 'profile',
+  meals: () => 'profile',
+  reminders: () => 'profile',
+  journal: (route) => originOr(route, 'progress'),
+  weights: (route) => originOr(route, 'progress'),
+  analysis: (route) => originOr(route, 'progress'),
+  account: () => 'profile',
+  google: () => 'profile',
+  supplements: () => 'profile',
+  supplement: () => 'profile',
+};
+
+export const screenNames: readonly string[] = Object.keys(screenTabs);
+
+/** Screens that show without the tab bar. */
+export const barlessScreens: ReadonlySet<string> = new Set(['session', 'edit']);
+
+const registry = new Map<string, ScreenFunction>();
+
+/** Rooms register their screen functions; a later registration replaces an earlier one (interim screens). */
+export function registerScreens(screens: Record<string, ScreenFunction>): void {
+  for (const [name, screen] of Object.entries(screens)) {
+    if (!Object.hasOwn(screenTabs, name)) throw new Error(`Unknown screen: ${name}`);
+    registry.set(name, screen);
+  }
+}
+
+interface Companion {
+  views?: Record<string, ScreenFunction>;
+  activeTab?: Record<string, TabKey>;
+}
+
+// The two supplement screens always keep their own function and tab.
+const companionLocked = new Set(['supplements', 'supplement']);
+const companion = (): Companion | undefined =>
+  (globalThis as { vostrelanWatchUI?: Companion }).vostrelanWatchUI ?? undefined;
+
+function companionEntry<T>(table: Record<string, T> | undefined, name: string): T | undefined {
+  if (!table || companionLocked.has(name) || !Object.hasOwn(table, name)) return undefined;
+  return table[name];
+}
+
+export function screenFunction(name: string): ScreenFunction | undefined {
+  const fromCompanion = companionEntry(companion()?.views, name);
+  if (typeof fromCompanion === 'function') return fromCompanion;
+  return registry.get(name);
+}
+
+export function highlightedTab(route: Route): TabKey | null {
+  const fromCompanion = companionEntry(companion()?.activeTab, route.name);
+  if (isTab(fromCompanion)) return fromCompanion;
+  return screenTabs[route.name]?.(route) ?? 'home';
+}
