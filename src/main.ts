@@ -1,2 +1,34 @@
-// Boot placeholder; start-up proper lives in the shell.
-document.getElementById('app')?.removeAttribute('hidden');
+// Entry point: picks the host (native bridge, browser, or the simulated host on request) and starts the app.
+import { loadSavedState, startApp } from './shell/boot.ts';
+import { device, useHost } from './shell/host.ts';
+import { render } from './shell/render.ts';
+import * as store from './shell/store.ts';
+
+declare global {
+  /** Set by browser tests before the page loads; receives the store's functions. */
+  var __vostrelanTest: Record<string, unknown> | undefined;
+  /** Set by the benchmark before the page loads; receives what it measures. */
+  var __vostrelanBench: Record<string, unknown> | undefined;
+}
+
+async function main(): Promise<void> {
+  const wantsSimulatedHost =
+    new URLSearchParams(location.search).get('host') === 'sim' ||
+    globalThis.__vostrelanSimulatedHost !== undefined;
+  if (wantsSimulatedHost && !globalThis.VostrelanDevice) {
+    const { installSimulatedHost } = await import('./shell/simulated-host.ts');
+    installSimulatedHost(globalThis.__vostrelanSimulatedHost);
+  }
+  await startApp({ render });
+  if (globalThis.__vostrelanTest) Object.assign(globalThis.__vostrelanTest, store);
+  if (globalThis.__vostrelanBench) {
+    Object.assign(globalThis.__vostrelanBench, store, {
+      loadSavedState,
+      device,
+      useHost,
+      simulatedHost: () => import('./shell/simulated-host.ts'),
+    });
+  }
+}
+
+void main();

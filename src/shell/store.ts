@@ -1,21 +1,103 @@
-// TEMPORARY stand-in with the store's public signatures; the real store replaces this file.
+// The one in-memory state record and the only code that persists it.
+// `update` hands the mutator an immer draft, so unchanged subtrees keep their identity and the
+// record stays frozen; the serializer reuses the cached text of every untouched part, and a
+// change costs about one storage write however large the history grows. Saving is synchronous:
+// a logged set never waits for a timer. A mutator that raises leaves state and storage untouched.
+// Values a mutator puts into the draft become frozen: pass a copy of anything you keep editing.
+import { freeze, produce } from 'immer';
+import { localizeTree, rememberUserText } from '../i18n/index.ts';
 import { blankState } from '../model/state.ts';
 import type { State } from '../model/types.ts';
+import { device, watch } from './host.ts';
+import { workoutScheduleKey } from './schedule-key.ts';
+import { serialize } from './serialize.ts';
+import { stateStorage } from './storage.ts';
 
-let current: State = blankState();
-const loadingErrorMessage = '';
+export const unreadableDataRefusal = 'Restore a valid backup to replace unreadable local data.';
+export const toastMilliseconds = 3200;
 
+let current: State = freeze(blankState(), true);
+let loadingErrorMessage = '';
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** The current state record, frozen all the way down. */
 export const getState = (): State => current;
+
+/** The message of a failed start-up restore, or empty. While set, every `update` is refused. */
 export const loadingError = (): string => loadingErrorMessage;
+
+export function setLoadingError(message: string): void {
+  loadingErrorMessage = message;
+}
+
+/** Makes a restored record current without writing it (start-up). */
+export function startState(state: State, error = ''): void {
+  current = freeze(state, true);
+  loadingErrorMessage = error;
+}
+
+/** The JSON text of the current record, as it is stored. */
+export const stateText = (): string => serialize(current) as string;
+
+/** Commits one change: the mutator changes a copy in place; the copy is written, then becomes current. */
 export function update(mutator: (draft: State) => void): void {
-  if (loadingErrorMessage) throw new Error('Restore a valid backup to replace unreadable local data.');
-  const next = structuredClone(current);
-  mutator(next);
+  if (loadingErrorMessage) throw new Error(unreadableDataRefusal);
+  const next = produce(current, (draft) => {
+    // Ignore the mutator's return value: `(s) => (s.x = 1)` is a plain change, not a replacement.
+    mutator(draft as State);
+  });
   write(next);
 }
-export function write(next: State): void {
-  current = next;
+
+// The change is already stored: a failing companion or notification hook must not undo it.
+function afterCommit(hook: () => void): void {
+  try {
+    hook();
+  } catch (error) {
+    console.error(error);
+  }
 }
+
+/** Persists a complete record and makes it current; also ends loading-error mode (backup restore). */
+export function write(next: State): void {
+  freeze(next, true);
+  const text = serialize(next) as string;
+  stateStorage().write(text);
+  const bridge = device();
+  if (bridge?.scheduleWorkouts && workoutScheduleKey(next) !== workoutScheduleKey(current)) {
+    afterCommit(() => bridge.scheduleWorkouts?.());
+  }
+  const companion = watch();
+  if (companion?.beforeSave) afterCommit(() => companion.beforeSave?.(next));
+  current = next;
+  // The unreadable text is gone now, so there is nothing left to protect.
+  loadingErrorMessage = '';
+  afterCommit(() => rememberUserText(next));
+  if (companion?.publish) afterCommit(() => companion.publish?.());
+}
+
+function toastStrip(): HTMLElement {
+  let strip = document.getElementById('toast');
+  if (!strip) {
+    strip = document.createElement('div');
+    strip.id = 'toast';
+    strip.className = 'toast';
+    strip.setAttribute('role', 'status');
+    strip.setAttribute('aria-live', 'polite');
+    strip.hidden = true;
+    document.body.append(strip);
+  }
+  return strip;
+}
+
+/** Shows one line in the status strip for 3200 ms; a new toast replaces it and restarts the time. */
 export function toast(message: string): void {
-  console.info(message);
+  const strip = toastStrip();
+  strip.textContent = message;
+  localizeTree(strip);
+  strip.hidden = false;
+  clearTimeout(toastTimer);
+  toastTimer = setTimeout(() => {
+    strip.hidden = true;
+  }, toastMilliseconds);
 }

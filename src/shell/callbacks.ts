@@ -1,0 +1,83 @@
+// Global functions the host calls into the page. They are registered once at start-up and
+// forward to handlers that the features register here, so a feature can arrive later without
+// the host knowing. Until a handler exists the call does nothing (the back step answers false).
+import { toast } from './store.ts';
+
+export interface HostCallbacks {
+  vostrelanBack: () => boolean;
+  vostrelanFile: (kind: string, text: string) => void;
+  vostrelanSharedPlan: (text: string) => void;
+  vostrelanCalendarAccess: () => void;
+  vostrelanCalendarResult: (result: unknown) => void;
+  vostrelanCalendarReceipt: (result: unknown) => void;
+  vostrelanRefreshCalendar: () => void;
+  vostrelanSafeArea: (left: number, top: number, right: number, bottom: number) => void;
+  photoResult: (added: number, failed?: number) => void;
+  refreshReminders: () => void;
+  openReminder: (kind: string, programId: string) => void;
+}
+
+export type HostCallbackName = keyof HostCallbacks;
+
+declare global {
+  interface Window extends Partial<HostCallbacks> {}
+}
+
+const handlers: Partial<HostCallbacks> = {};
+
+/** Registers the feature handler behind one host callback, replacing an earlier one. */
+export function onHostCallback<Name extends HostCallbackName>(
+  name: Name,
+  handler: HostCallbacks[Name],
+): void {
+  handlers[name] = handler;
+}
+
+// The host calls from outside any action, so nobody else would show a handler's error.
+function guarded<Result>(run: () => Result, fallback: Result): Result {
+  try {
+    return run();
+  } catch (error) {
+    toast(error instanceof Error ? error.message : String(error));
+    return fallback;
+  }
+}
+
+const insetNames = ['left', 'top', 'right', 'bottom'] as const;
+
+/** Records the host's insets; the layout pads by the larger of these and the system's own (--inset-*). */
+export function setSafeArea(left: number, top: number, right: number, bottom: number): void {
+  const style = document.documentElement.style;
+  [left, top, right, bottom].forEach((value, index) => {
+    const pixels = Number.isFinite(Number(value)) ? Math.max(0, Number(value)) : 0;
+    style.setProperty(`--safe-${insetNames[index]}`, `${pixels}px`);
+  });
+}
+
+/** Puts the host callbacks on `window`. */
+export function registerHostCallbacks(): void {
+  const table: HostCallbacks = {
+    vostrelanBack: () => guarded(() => handlers.vostrelanBack?.() === true, false),
+    vostrelanFile: (kind, text) =>
+      guarded(() => {
+        // A plan arriving as a file takes the same road as a plan shared to the app.
+        if (kind === 'plan') handlers.vostrelanSharedPlan?.(text);
+        else handlers.vostrelanFile?.(kind, text);
+      }, undefined),
+    vostrelanSharedPlan: (text) => guarded(() => handlers.vostrelanSharedPlan?.(text), undefined),
+    vostrelanCalendarAccess: () => guarded(() => handlers.vostrelanCalendarAccess?.(), undefined),
+    vostrelanCalendarResult: (result) => guarded(() => handlers.vostrelanCalendarResult?.(result), undefined),
+    vostrelanCalendarReceipt: (result) =>
+      guarded(() => handlers.vostrelanCalendarReceipt?.(result), undefined),
+    vostrelanRefreshCalendar: () => guarded(() => handlers.vostrelanRefreshCalendar?.(), undefined),
+    vostrelanSafeArea: (left, top, right, bottom) =>
+      guarded(() => {
+        setSafeArea(left, top, right, bottom);
+        handlers.vostrelanSafeArea?.(left, top, right, bottom);
+      }, undefined),
+    photoResult: (added, failed) => guarded(() => handlers.photoResult?.(added, failed ?? 0), undefined),
+    refreshReminders: () => guarded(() => handlers.refreshReminders?.(), undefined),
+    openReminder: (kind, programId) => guarded(() => handlers.openReminder?.(kind, programId), undefined),
+  };
+  Object.assign(window, table);
+}

@@ -1,0 +1,58 @@
+// JSON text of the state record, built from cached pieces.
+// Every change writes the whole record, so serialising must not cost more for the parts a change
+// left alone. Frozen objects never change, and `update` shares unchanged subtrees between the old
+// and the new record, so the text of each deeply frozen object is computed once and reused by
+// concatenation. The result is exactly the text `JSON.stringify` gives.
+
+const texts = new WeakMap<object, string>();
+
+// Set to false while building an object's text when some part below it is not frozen.
+let subtreeFrozen = true;
+
+function textOf(value: unknown): string | undefined {
+  if (value === null || typeof value !== 'object') return JSON.stringify(value);
+  const cached = texts.get(value);
+  if (cached !== undefined) return cached;
+  const record = value as Record<string, unknown>;
+  const array = Array.isArray(value);
+  if (
+    typeof record.toJSON === 'function' ||
+    (!array && Object.getPrototypeOf(value) !== Object.prototype && Object.getPrototypeOf(value) !== null)
+  ) {
+    // Dates, boxed values, class instances: rare here, and JSON.stringify knows their rules.
+    subtreeFrozen = false;
+    return JSON.stringify(value);
+  }
+  const outer = subtreeFrozen;
+  subtreeFrozen = true;
+  let text: string;
+  if (array) {
+    const list = value as unknown[];
+    text = '[';
+    for (let i = 0; i < list.length; i++) {
+      if (i > 0) text += ',';
+      text += textOf(list[i]) ?? 'null';
+    }
+    text += ']';
+  } else {
+    text = '{';
+    let first = true;
+    for (const key of Object.keys(record)) {
+      const part = textOf(record[key]);
+      if (part === undefined) continue;
+      text += `${first ? '' : ','}${JSON.stringify(key)}:${part}`;
+      first = false;
+    }
+    text += '}';
+  }
+  const frozen = subtreeFrozen && Object.isFrozen(value);
+  if (frozen) texts.set(value, text);
+  subtreeFrozen = outer && frozen;
+  return text;
+}
+
+/** The same text as `JSON.stringify(value)`, reusing the texts of deeply frozen parts. */
+export function serialize(value: unknown): string | undefined {
+  subtreeFrozen = true;
+  return textOf(value);
+}
