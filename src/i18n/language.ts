@@ -1,0 +1,168 @@
+// Choosing, loading and changing the interface language. Only the active language's dictionary
+// is fetched, before the first render; a change fetches the new one and re-renders in place.
+import { device } from '../shell/host.ts';
+import {
+  isLocaleCode,
+  type LocaleCode,
+  localeCodes,
+  localizeTree,
+  missingTexts,
+  recordMissingTexts,
+  uiLocale,
+  useLanguage,
+} from './engine.ts';
+
+const settingsKey = 'vostrelan-settings';
+
+/** A language tag ("pt-br", "es-419", "fr_CA") to one of the seven interface languages. */
+export function languageFor(tag: string | null | undefined): LocaleCode {
+  const lower = (tag ?? '').toLowerCase() || 'en';
+  if (lower.startsWith('pt')) return lower.startsWith('pt-br') ? 'pt-BR' : 'pt-PT';
+  const base = lower.split('-')[0];
+  return localeCodes.find((code) => code === base) ?? 'en';
+}
+
+function parsedRecord(text: unknown): Record<string, unknown> {
+  if (typeof text !== 'string' || !text) return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
+  } catch {
+    // An unreadable settings record counts as none: the device language decides.
+    return {};
+  }
+}
+
+/** The settings record; empty when there is none or it cannot be read. */
+export function loadOptions(): Record<string, unknown> {
+  const host = device();
+  if (host) {
+    try {
+      return parsedRecord(host.options?.());
+    } catch {
+      // A host that throws from `options` is treated like one without settings.
+      return {};
+    }
+  }
+  try {
+    return parsedRecord(globalThis.localStorage?.getItem(settingsKey));
+  } catch {
+    // Storage can be blocked (private windows, policies); then there are no settings.
+    return {};
+  }
+}
+
+function storeLanguage(code: LocaleCode): void {
+  const host = device();
+  if (host) {
+    if (!host.setLanguage(code)) throw new Error('Could not save language.');
+    return;
+  }
+  try {
+    globalThis.localStorage.setItem(settingsKey, JSON.stringify({ ...loadOptions(), language: code }));
+  } catch {
+    throw new Error('Could not save language.');
+  }
+}
+
+const loaded = new Map<LocaleCode, ReadonlyMap<string, string>>();
+
+/** Fetches one language's dictionary from the page's own origin (relative, so sub-paths work). */
+export async function loadDictionary(code: LocaleCode): Promise<ReadonlyMap<string, string>> {
+  if (code === 'en') return new Map();
+  const cached = loaded.get(code);
+  if (cached) return cached;
+  const response = await fetch(new URL(`i18n/translations/${code}.json`, document.baseURI));
+  if (!response.ok) throw new Error(`Dictionary ${code} answered ${response.status}.`);
+  const data: unknown = await response.json();
+  if (!data || typeof data !== 'object' || Array.isArray(data))
+    throw new Error(`Dictionary ${code} is not a table.`);
+  const entries = new Map(
+    Object.entries(data).filter((pair): pair is [string, string] => typeof pair[1] === 'string'),
+  );
+  loaded.set(code, entries);
+  return entries;
+}
+
+const languageListeners: (() => void)[] = [];
+
+/** Registers the re-render that runs after a change of language. */
+export function onLanguageChanged(listener: () => void): void {
+  languageListeners.push(listener);
+}
+
+let observer: MutationObserver | undefined;
+
+// Translates what code inserts outside a render: sheets, toasts, error lines, the tour panel.
+function observeBody(): void {
+  if (observer || typeof MutationObserver === 'undefined' || !document.body) return;
+  observer = new MutationObserver((records) => {
+    if (uiLocale === 'en') return;
+    for (const record of records) {
+      if (record.type === 'characterData') localizeTree(record.target);
+      else for (const node of record.addedNodes) localizeTree(node);
+    }
+  });
+  observer.observe(document.body, { childList: true, characterData: true, subtree: true });
+}
+
+/** Stops the body observer (tests start each case from a clean page). */
+export function stopObserving(): void {
+  observer?.disconnect();
+  observer = undefined;
+}
+
+interface TestWindow {
+  __vostrelanRecordMissing?: boolean;
+  __vostrelanMissingTexts?: () => string[];
+  __vostrelanTest?: Record<string, unknown>;
+}
+
+function exposeForTests(): void {
+  const page = globalThis as unknown as TestWindow;
+  if (import.meta.env?.DEV || page.__vostrelanRecordMissing) {
+    recordMissingTexts(true);
+    page.__vostrelanMissingTexts = missingTexts;
+  }
+  // Browser tests create this object before load; the built app adds nothing otherwise.
+  if (page.__vostrelanTest) page.__vostrelanTest.changeLanguage = changeLanguage;
+}
+
+/**
+ * Picks the interface language (settings record, else the device language), loads its
+ * dictionary and starts the body observer. Resolves before the first render.
+ */
+export async function initTranslation(): Promise<void> {
+  exposeForTests();
+  const stored = loadOptions().language;
+  const tag = typeof stored === 'string' && stored ? stored : (globalThis.navigator?.language ?? '');
+  const code = languageFor(tag);
+  try {
+    useLanguage(code, await loadDictionary(code));
+  } catch (error) {
+    // Without its dictionary the page would claim a language it does not show.
+    console.warn('Interface language falls back to English:', error);
+    useLanguage('en');
+  }
+  observeBody();
+}
+
+/**
+ * Switches the language without a reload: loads its dictionary, stores the choice, re-renders
+ * the current screen and translates the rest of the page. Unknown codes are ignored.
+ */
+export async function changeLanguage(code: string): Promise<void> {
+  if (!isLocaleCode(code)) return;
+  let entries: ReadonlyMap<string, string>;
+  try {
+    entries = await loadDictionary(code);
+  } catch {
+    throw new Error('Could not load language.');
+  }
+  storeLanguage(code);
+  useLanguage(code, entries);
+  for (const listener of languageListeners) listener();
+  if (typeof document !== 'undefined') localizeTree(document.body);
+}

@@ -1,0 +1,81 @@
+// Validation messages are built in English from a label and numbers ("Sets must be 1–30."), so no
+// dictionary can hold every one of them. Each form below recognises one such message; the
+// dictionary holds the form as a pattern entry ("{label} must be {min}–{max}.") and each label
+// as an entry of its own, so the message is rebuilt in the interface language.
+
+interface Form {
+  pattern: RegExp;
+  key: string;
+  names: readonly string[];
+}
+
+export interface FormTools {
+  /** The dictionary entry of a key, or undefined. */
+  entry: (key: string) => string | undefined;
+  /** A label or location in the interface language. */
+  label: (text: string) => string;
+  /** A number in the interface language's format. */
+  number: (value: number) => string;
+}
+
+export const messageForms: readonly Form[] = [
+  {
+    pattern: /^(.+) needs a name of 1–80 characters\.$/s,
+    key: '{label} needs a name of 1–80 characters.',
+    names: ['label'],
+  },
+  {
+    pattern: /^(.+) must be (\d+)–(\d+)\.$/s,
+    key: '{label} must be {min}–{max}.',
+    names: ['label', 'min', 'max'],
+  },
+  {
+    pattern: /^(.+) must contain (\d+)–(\d+) items\.$/s,
+    key: '{label} must contain {min}–{max} items.',
+    names: ['label', 'min', 'max'],
+  },
+  {
+    pattern: /^(.+) must be text of up to (\d+) characters\.$/s,
+    key: '{label} must be text of up to {limit} characters.',
+    names: ['label', 'limit'],
+  },
+  { pattern: /^(.+) must be an object\.$/s, key: '{location} must be an object.', names: ['location'] },
+  {
+    pattern:
+      /^(.+) contains unsupported field "(.*)"\. Use the current ChatGPT request to export this detail in a supported format\.$/s,
+    key: '{location} contains unsupported field "{field}". Use the current ChatGPT request to export this detail in a supported format.',
+    names: ['location', 'field'],
+  },
+  {
+    pattern: /^(.+) needs reps or seconds\.$/s,
+    key: '{location} needs reps or seconds.',
+    names: ['location'],
+  },
+  { pattern: /^Unknown exercise ID: (.*)\.$/s, key: 'Unknown exercise ID: {id}.', names: ['id'] },
+  // Numbered labels that appear inside the messages above.
+  { pattern: /^Warm-up step (\d+)$/, key: 'Warm-up step {n}', names: ['n'] },
+  { pattern: /^Warm-up step (\d+) target$/, key: 'Warm-up step {n} target', names: ['n'] },
+];
+
+const labelNames = new Set(['label', 'location']);
+const numberNames = new Set(['min', 'max', 'limit']);
+
+/** The message rebuilt in the interface language, or undefined when no form with an entry fits. */
+export function messageForm(text: string, tools: FormTools): string | undefined {
+  for (const form of messageForms) {
+    const match = form.pattern.exec(text);
+    if (!match) continue;
+    const template = tools.entry(form.key);
+    if (template === undefined) return undefined;
+    const values = new Map<string, string>();
+    form.names.forEach((name, index) => {
+      const raw = match[index + 1] ?? '';
+      values.set(
+        name,
+        labelNames.has(name) ? tools.label(raw) : numberNames.has(name) ? tools.number(Number(raw)) : raw,
+      );
+    });
+    return template.replace(/\{(\w+)\}/g, (placeholder, name: string) => values.get(name) ?? placeholder);
+  }
+  return undefined;
+}
