@@ -1,0 +1,264 @@
+// The live draft and what becomes of it: set rows from the prescription, the order of sets in a
+// block, marking rows done, finishing into the history, and the totals and best sets read from it.
+import { clone, uid } from './ids.ts';
+import { type ExerciseGroup, effortTarget, preparation, prescribedSet } from './prescriptions.ts';
+import { sessionGuidance } from './schedule.ts';
+import type {
+  LoggedExercise,
+  PlannedExercise,
+  Program,
+  Session,
+  SetRow,
+  State,
+  Unit,
+  Workout,
+} from './types.ts';
+import { checked, coachingModes, isOneOf, unitLimit } from './validation.ts';
+
+/** Most finished sessions the stored history may hold. */
+export const historyLimit = 20000;
+
+/** A new draft for the workout, started now. The caller stores it as `draft` inside an update. */
+export function makeDraft(workout: Workout, programId: string | null, program?: Program | null): Session {
+  const now = Date.now();
+  const draft: Session = {
+    id: uid(),
+    name: workout.name,
+    workoutId: workout.id || null,
+    programId: programId || null,
+  } as Session;
+  const notes = workout.notes?.trim().slice(0, 1000);
+  if (notes) draft.notes = notes;
+  const { focus, warmup } = preparation(workout);
+  if (focus) draft.focus = focus;
+  if (warmup) draft.warmup = warmup;
+  const guidance = sessionGuidance(program, now);
+  if (guidance?.progression) draft.progression = guidance.progression;
+  if (guidance?.phases) draft.phases = guidance.phases;
+  if (warmup) draft.warmupDone = warmup.map(() => false);
+  if (isOneOf(coachingModes, workout.coachingMode)) draft.coachingMode = workout.coachingMode;
+  draft.startedAt = now;
+  draft.blocks = workout.blocks.length > 0 ? clone(workout.blocks) : [{ label: '', mode: 'straight' }];
+  draft.exercises = workout.exercises.map((exercise) => ({
+    ...clone(exercise),
+    rows: Array.from({ length: exercise.sets }, (_, index) => makeSetRow(exercise, index)),
+  }));
+  draft.restUntil = null;
+  return draft;
+}
+
+/** A new, not-done row for set `setIndex`, prefilled with the lower target (none for effort targets). */
+export function makeSetRow(exercise: PlannedExercise, setIndex: number): SetRow {
+  const set = prescribedSet(exercise, setIndex);
+  const row = { mode: set.mode } as SetRow;
+  if (set.repTarget) row.repTarget = clone(set.repTarget);
+  row.weightKg = set.mode === 'bodyweight' ? 0 : set.weightKg;
+  row.done = false;
+  if (set.restSeconds !== exercise.restSeconds) row.restSeconds = set.restSeconds;
+  row.amount = effortTarget(set.repTarget) ? null : set.amount;
+  return row;
+}
+
+/** The newest logged entry of the same exercise and unit that has a done row. */
+export function previousSet(
+  state: Pick<State, 'history'>,
+  exercise: Pick<PlannedExercise, 'exerciseId' | 'unit'>,
+): LoggedExercise | undefined {
+  for (const session of state.history) {
+    const match = session.exercises.find(
+      (entry) =>
+        entry.exerciseId === exercise.exerciseId &&
+        entry.unit === exercise.unit &&
+        entry.rows.some((row) => row.done),
+    );
+    if (match) return match;
+  }
+  return undefined;
+}
+
+export interface BlockSet {
+  exercise: LoggedExercise;
+  /** Position of the exercise in the draft. */
+  exerciseIndex: number;
+  rowIndex: number;
+}
+
+/** The sets of a block in the order meant to be done: exercise by exercise, or round by round. */
+export function workoutBlockSets(group: ExerciseGroup<LoggedExercise>): BlockSet[] {
+  const sets: BlockSet[] = [];
+  if (group.block.mode === 'rounds') {
+    const rounds = Math.max(0, ...group.entries.map((entry) => entry.exercise.rows.length));
+    for (let rowIndex = 0; rowIndex < rounds; rowIndex += 1) {
+      for (const { exercise, position } of group.entries) {
+        if (rowIndex < exercise.rows.length) sets.push({ exercise, exerciseIndex: position, rowIndex });
+      }
+    }
+  } else {
+    for (const { exercise, position } of group.entries) {
+      exercise.rows.forEach((_, rowIndex) => {
+        sets.push({ exercise, exerciseIndex: position, rowIndex });
+      });
+    }
+  }
+  return sets;
+}
+
+/** The first set of the block, in doing order, whose row is not done. */
+export function nextBlockSet(
+  group: ExerciseGroup<LoggedExercise>,
+): { exerciseIndex: number; rowIndex: number } | undefined {
+  const set = workoutBlockSets(group).find((item) => !item.exercise.rows[item.rowIndex].done);
+  return set && { exerciseIndex: set.exerciseIndex, rowIndex: set.rowIndex };
+}
+
+const amountMessage = 'Enter reps or seconds before completing this set.';
+
+/**
+ * Marks one draft row done or not done, inside a mutator. Without an amount the row keeps its own.
+ * Marking done starts the row's rest; marking not done leaves a running rest alone.
+ */
+export function setDraftRowDone(
+  state: State,
+  exerciseIndex: number,
+  rowIndex: number,
+  done: boolean,
+  amount?: number | null,
+  now: number = Date.now(),
+): void {
+  const exercise = state.draft?.exercises[exerciseIndex];
+  const row = exercise?.rows[rowIndex];
+  if (!state.draft || !exercise || !row) throw new Error('This set is no longer in the workout.');
+  const entered = amount ?? row.amount;
+  // A stored amount outside the logged limits would make the saved state unreadable at the next start.
+  checked(
+    entered === null || (Number.isInteger(entered) && entered >= 0 && entered <= unitLimit(exercise.unit)),
+    amountMessage,
+  );
+  if (done) {
+    checked(effortTarget(row.repTarget) ? entered !== null : entered !== null && entered > 0, amountMessage);
+    checked(row.mode === 'bodyweight' || row.weightKg > 0, 'Enter added weight or assistance first.');
+    state.firstWorkoutTipSeen = true;
+    const rest = row.restSeconds ?? exercise.restSeconds;
+    state.draft.restUntil = rest > 0 ? now + rest * 1000 : null;
+  }
+  row.amount = entered;
+  row.done = done;
+}
+
+/**
+ * Turns the draft into a finished session at the head of the history, keeping only done rows,
+ * and moves the program's rotation past the finished workout. Runs inside a mutator.
+ */
+export function finishDraft(state: State, finishedAt: number): void {
+  const draft = state.draft;
+  const anyDone = draft?.exercises.some((exercise) => exercise.rows.some((row) => row.done));
+  checked(draft && anyDone, 'Complete at least one set.');
+  // A history over the stored limit would be refused when the state is next read back.
+  checked(state.history.length < historyLimit, 'This device already has 20,000 saved sessions.');
+  const session = clone(draft);
+  delete session.restUntil;
+  session.finishedAt = Math.max(finishedAt, session.startedAt);
+  session.exercises = session.exercises
+    .map((exercise) => ({ ...exercise, rows: exercise.rows.filter((row) => row.done) }))
+    .filter((exercise) => exercise.rows.length > 0);
+  state.history.unshift(session);
+  const program = state.programs.find((item) => item.id === session.programId);
+  const position = program ? program.workouts.findIndex((item) => item.id === session.workoutId) : -1;
+  if (program && position >= 0) program.next = (position + 1) % program.workouts.length;
+  state.draft = null;
+}
+
+export interface ResultTotal {
+  workouts: number;
+  sets: number;
+  reps: number;
+  volume: number;
+}
+
+/** Sessions, done sets, repetitions (per-side counted twice) and weighted volume in kilograms. */
+export function summary(sessions: readonly Session[]): ResultTotal {
+  let sets = 0;
+  let reps = 0;
+  let volume = 0;
+  for (const session of sessions) {
+    for (const exercise of session.exercises) {
+      const counted = exercise.unit === 'reps';
+      const sides = exercise.perSide ? 2 : 1;
+      for (const row of exercise.rows) {
+        if (!row.done) continue;
+        sets += 1;
+        if (!counted) continue;
+        const repetitions = (row.amount ?? 0) * sides;
+        reps += repetitions;
+        if (row.mode === 'weighted') volume += repetitions * row.weightKg;
+      }
+    }
+  }
+  return { workouts: sessions.length, sets, reps, volume };
+}
+
+export interface BestSet extends SetRow {
+  name: string;
+  unit: Unit;
+  perSide?: true;
+  date: number;
+}
+
+interface Best {
+  row: SetRow;
+  name: string;
+  unit: Unit;
+  perSide: boolean;
+  date: number;
+}
+
+function beats(row: SetRow, best: SetRow): boolean {
+  const weight = row.weightKg;
+  if (row.mode === 'weighted' && weight > best.weightKg) return true;
+  if (row.mode === 'assisted' && weight < best.weightKg) return true;
+  return weight === best.weightKg && (row.amount ?? 0) > (best.amount ?? 0);
+}
+
+/**
+ * The best set per exercise, unit, load mode and sidedness, newest first. Sessions are visited in
+ * the order given, so on a full tie the earlier one (the newer, in the history) keeps the record.
+ */
+export function records(sessions: readonly Session[]): BestSet[] {
+  // Keyed once per logged exercise; the load mode then picks one of three slots.
+  const bests = new Map<string, Partial<Record<SetRow['mode'], Best>>>();
+  for (const session of sessions) {
+    const date = session.finishedAt ?? session.startedAt;
+    for (const exercise of session.exercises) {
+      const key = `${exercise.exerciseId}\u0000${exercise.unit}\u0000${exercise.perSide ? 1 : 0}`;
+      let slots = bests.get(key);
+      for (const row of exercise.rows) {
+        if (!row.done || !(row.amount !== null && row.amount > 0)) continue;
+        if (!slots) {
+          slots = {};
+          bests.set(key, slots);
+        }
+        const best = slots[row.mode];
+        if (!best || beats(row, best.row)) {
+          slots[row.mode] = {
+            row,
+            name: exercise.name,
+            unit: exercise.unit,
+            perSide: exercise.perSide === true,
+            date,
+          };
+        }
+      }
+    }
+  }
+  const list: Best[] = [];
+  for (const slots of bests.values()) {
+    for (const best of Object.values(slots)) if (best) list.push(best);
+  }
+  const collator = new Intl.Collator();
+  list.sort((a, b) => b.date - a.date || collator.compare(a.name, b.name));
+  return list.map(({ row, name, unit, perSide, date }) => {
+    const best = { name, unit } as BestSet;
+    if (perSide) best.perSide = true;
+    return Object.assign(best, clone(row), { date });
+  });
+}
