@@ -1,6 +1,9 @@
 // Entry point: picks the host (native bridge, browser, or the simulated host on request) and starts the app.
 import { loadSavedState, startApp } from './shell/boot.ts';
+import { onHostCallback } from './shell/callbacks.ts';
+import { installEventListeners } from './shell/dispatch.ts';
 import { device, useHost } from './shell/host.ts';
+import { back } from './shell/navigation.ts';
 import { render } from './shell/render.ts';
 import * as store from './shell/store.ts';
 
@@ -19,7 +22,13 @@ async function main(): Promise<void> {
     const { installSimulatedHost } = await import('./shell/simulated-host.ts');
     installSimulatedHost(globalThis.__vostrelanSimulatedHost);
   }
-  await startApp({ render });
+  onHostCallback('vostrelanBack', back);
+  await startApp({
+    render,
+    installEventListeners: () => {
+      installEventListeners();
+    },
+  });
   if (globalThis.__vostrelanTest) Object.assign(globalThis.__vostrelanTest, store);
   if (globalThis.__vostrelanBench) {
     Object.assign(globalThis.__vostrelanBench, store, {

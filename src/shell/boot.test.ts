@@ -1,0 +1,95 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeState } from '../model/fixtures.ts';
+import { readSavedState, startApp } from './boot.ts';
+import { useHost } from './host.ts';
+import { createSimulatedHost } from './simulated-host.ts';
+import { storageKey } from './storage.ts';
+import { getState, loadingError } from './store.ts';
+
+let releaseTranslation: () => void = () => {};
+vi.mock('../i18n/index.ts', () => ({
+  initTranslation: () =>
+    new Promise<void>((resolve) => {
+      releaseTranslation = resolve;
+    }),
+  rememberUserText: () => {},
+  localizeTree: () => {},
+}));
+
+beforeEach(() => {
+  localStorage.clear();
+  document.body.innerHTML = '<div id="splash"></div><div id="app" hidden></div>';
+  document.documentElement.className = '';
+});
+afterEach(() => {
+  vi.useRealTimers();
+  delete globalThis.VostrelanDevice;
+  delete globalThis.vostrelanWatchUI;
+  useHost(undefined);
+});
+
+describe('readSavedState', () => {
+  it.each([
+    ['nothing saved', null, false, ''],
+    ['a valid record', JSON.stringify(makeState({ athleteName: 'Ana' })), false, 'Ana'],
+    ['text that is not JSON', '{"version":1,', true, ''],
+    ['a record of another version', JSON.stringify({ version: 2 }), true, ''],
+  ])('%s', (_name, saved, fails, athleteName) => {
+    useHost(undefined);
+    if (saved !== null) localStorage.setItem(storageKey, saved);
+    const { state, error } = readSavedState();
+    expect(Boolean(error)).toBe(fails);
+    expect(state.athleteName).toBe(athleteName);
+    expect(Object.isFrozen(state.programs)).toBe(true);
+    expect(localStorage.getItem(storageKey)).toBe(saved);
+  });
+
+  it('reads through the host in Host mode', () => {
+    useHost(
+      createSimulatedHost({ storage: 'memory', state: JSON.stringify(makeState({ athleteName: 'Bo' })) }),
+    );
+    expect(readSavedState().state.athleteName).toBe('Bo');
+  });
+});
+
+describe('startApp', () => {
+  it('translates first, renders, and reveals after 760 ms telling host and companion', async () => {
+    vi.useFakeTimers();
+    const host = createSimulatedHost({ storage: 'memory', state: '{"version":1,' });
+    globalThis.VostrelanDevice = host;
+    const companionReady = vi.fn();
+    globalThis.vostrelanWatchUI = { ready: companionReady };
+    const render = vi.fn();
+    const startTour = vi.fn();
+    const started = startApp({ render, startTour });
+    await Promise.resolve();
+    expect(render).not.toHaveBeenCalled();
+    releaseTranslation();
+    await started;
+    expect(render).toHaveBeenCalledWith({ resetScroll: true });
+    expect(loadingError()).not.toBe('');
+    expect(getState().version).toBe(1);
+    expect(document.documentElement.classList.contains('host-mode')).toBe(true);
+    vi.advanceTimersByTime(759);
+    expect(document.getElementById('app')?.hidden).toBe(true);
+    expect(host.calls.some((call) => call.op === 'ready')).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(document.getElementById('app')?.hidden).toBe(false);
+    expect(host.calls.filter((call) => call.op === 'ready')).toHaveLength(1);
+    expect(companionReady).toHaveBeenCalledWith(false);
+    expect(startTour).not.toHaveBeenCalled();
+    expect(host.savedText()).toBe('{"version":1,');
+  });
+
+  it('starts the tour at reveal in Browser mode when the data was readable and the tour never seen', async () => {
+    vi.useFakeTimers();
+    const startTour = vi.fn();
+    const started = startApp({ render: () => {}, startTour });
+    releaseTranslation();
+    await started;
+    expect(document.documentElement.classList.contains('host-mode')).toBe(false);
+    vi.advanceTimersByTime(760);
+    expect(startTour).toHaveBeenCalledTimes(1);
+  });
+});
