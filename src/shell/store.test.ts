@@ -95,9 +95,11 @@ describe('write failures', () => {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     });
     try {
-      expect(() => update((state) => void (state.athleteName = 'Ana'))).toThrow(
-        'The quota has been exceeded.',
-      );
+      expect(() =>
+        update((state) => {
+          state.athleteName = 'Ana';
+        }),
+      ).toThrow('The quota has been exceeded.');
     } finally {
       setItem.mockRestore();
     }
@@ -114,7 +116,9 @@ describe('companion hooks', () => {
       publish: () => seen.push(`publish:${getState().athleteName}`),
     });
     seen.length = 0;
-    update((state) => void (state.athleteName = 'Ana'));
+    update((state) => {
+      state.athleteName = 'Ana';
+    });
     expect(seen).toEqual(['before:Ana:', 'publish:Ana']);
   });
 });
@@ -124,11 +128,17 @@ describe('loading-error mode', () => {
     localStorage.setItem(storageKey, '{broken');
     useHost(undefined);
     startState(makeState(), 'Unexpected token b');
-    expect(() => update((state) => void (state.athleteName = 'Ana'))).toThrow(unreadableDataRefusal);
+    expect(() =>
+      update((state) => {
+        state.athleteName = 'Ana';
+      }),
+    ).toThrow(unreadableDataRefusal);
     expect(localStorage.getItem(storageKey)).toBe('{broken');
     write(seeded());
     expect(loadingError()).toBe('');
-    update((state) => void (state.athleteName = 'Ana'));
+    update((state) => {
+      state.athleteName = 'Ana';
+    });
     expect(JSON.parse(localStorage.getItem(storageKey) ?? '').athleteName).toBe('Ana');
   });
 });
@@ -137,15 +147,53 @@ describe('workout notifications', () => {
   it.each<[string, (state: State) => void, boolean]>([
     [
       'renaming a workout of the active program',
-      (s) => void (s.programs[0].workouts[0].name = 'Push day'),
+      (s) => {
+        s.programs[0].workouts[0].name = 'Push day';
+      },
       true,
     ],
-    ['moving a weekday time', (s) => void (s.programs[0].workouts[0].weekdayTimes = { '0': '08:00' }), true],
-    ['changing the program end date', (s) => void (s.programs[0].endDate = '2026-03-01'), true],
-    ['changing a workout note', (s) => void (s.programs[0].workouts[0].notes = 'Slow eccentrics'), false],
-    ['logging into the draft', (s) => void (s.draft && (s.draft.exercises[0].rows[0].amount = 12)), false],
-    ['archiving the active program', (s) => void (s.programs[0].archived = true), true],
-    ['leaving no program active', (s) => void (s.activeProgram = null), true],
+    [
+      'moving a weekday time',
+      (s) => {
+        s.programs[0].workouts[0].weekdayTimes = { '0': '08:00' };
+      },
+      true,
+    ],
+    [
+      'changing the program end date',
+      (s) => {
+        s.programs[0].endDate = '2026-03-01';
+      },
+      true,
+    ],
+    [
+      'changing a workout note',
+      (s) => {
+        s.programs[0].workouts[0].notes = 'Slow eccentrics';
+      },
+      false,
+    ],
+    [
+      'logging into the draft',
+      (s) => {
+        if (s.draft) s.draft.exercises[0].rows[0].amount = 12;
+      },
+      false,
+    ],
+    [
+      'archiving the active program',
+      (s) => {
+        s.programs[0].archived = true;
+      },
+      true,
+    ],
+    [
+      'leaving no program active',
+      (s) => {
+        s.activeProgram = null;
+      },
+      true,
+    ],
   ])('%s → rescheduled: %s', (_name, change, rescheduled) => {
     start('host');
     update(change);
