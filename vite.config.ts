@@ -1,8 +1,13 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { dictionariesPlugin } from './scripts/dictionaries.ts';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
 
 // Relative base: the built site works from any static server, also under a sub-path.
 export default defineConfig({
   base: './',
+  plugins: [dictionariesPlugin(root)],
   build: { outDir: 'dist', target: 'es2022', sourcemap: true },
   server: { port: 5173, host: '127.0.0.1' },
 });
