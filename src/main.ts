@@ -1,4 +1,6 @@
 // Entry point: picks the host (native bridge, browser, or the simulated host on request) and starts the app.
+
+import { showActionError } from './shell/actions.ts';
 import { loadSavedState, startApp } from './shell/boot.ts';
 import { onHostCallback } from './shell/callbacks.ts';
 import { installEventListeners } from './shell/dispatch.ts';
@@ -29,7 +31,7 @@ async function main(): Promise<void> {
       installEventListeners();
     },
   });
-  if (globalThis.__vostrelanTest) Object.assign(globalThis.__vostrelanTest, store);
+  if (globalThis.__vostrelanTest) Object.assign(globalThis.__vostrelanTest, store, { showActionError });
   if (globalThis.__vostrelanBench) {
     Object.assign(globalThis.__vostrelanBench, store, {
       loadSavedState,
