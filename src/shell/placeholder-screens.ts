@@ -1,7 +1,7 @@
 // Interim screens until each room registers its own: a header and an honest empty state.
 import type { State } from '../model/types.ts';
 import { empty, esc, pageHeader } from './kit.ts';
-import { registerScreens, type ScreenFunction } from './screens.ts';
+import { registerFallbackScreens, type ScreenFunction } from './screens.ts';
 import { loadingError } from './store.ts';
 
 /** The greeting title by local hour; "Today" without a display name. */
@@ -57,4 +57,4 @@ export const placeholderScreens: Record<string, ScreenFunction> = {
   supplement: notReady('Supplement'),
 };
 
-registerScreens(placeholderScreens);
+registerFallbackScreens(placeholderScreens);

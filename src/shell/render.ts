@@ -2,6 +2,7 @@
 import { localizeTree } from '../i18n/index.ts';
 import { attrs, icon } from './kit.ts';
 import { hooks, view } from './navigation.ts';
+import './placeholder-screens.ts';
 import { barlessScreens, highlightedTab, screenFunction, type TabKey } from './screens.ts';
 import { getState } from './store.ts';
 

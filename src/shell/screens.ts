@@ -43,13 +43,24 @@ export const screenNames: readonly string[] = Object.keys(screenTabs);
 export const barlessScreens: ReadonlySet<string> = new Set(['session', 'edit']);
 
 const registry = new Map<string, ScreenFunction>();
+// Interim screens sit beneath the rooms' own, whatever order the modules load in.
+const fallbacks = new Map<string, ScreenFunction>();
 
-/** Rooms register their screen functions; a later registration replaces an earlier one (interim screens). */
-export function registerScreens(screens: Record<string, ScreenFunction>): void {
+function enter(target: Map<string, ScreenFunction>, screens: Record<string, ScreenFunction>): void {
   for (const [name, screen] of Object.entries(screens)) {
     if (!Object.hasOwn(screenTabs, name)) throw new Error(`Unknown screen: ${name}`);
-    registry.set(name, screen);
+    target.set(name, screen);
   }
+}
+
+/** Rooms register their screen functions; a room's screen replaces the interim one. */
+export function registerScreens(screens: Record<string, ScreenFunction>): void {
+  enter(registry, screens);
+}
+
+/** Interim screens for names no room has registered yet. */
+export function registerFallbackScreens(screens: Record<string, ScreenFunction>): void {
+  enter(fallbacks, screens);
 }
 
 interface Companion {
@@ -70,11 +81,12 @@ function companionEntry<T>(table: Record<string, T> | undefined, name: string): 
 export function screenFunction(name: string): ScreenFunction | undefined {
   const fromCompanion = companionEntry(companion()?.views, name);
   if (typeof fromCompanion === 'function') return fromCompanion;
-  return registry.get(name);
+  return registry.get(name) ?? fallbacks.get(name);
 }
 
 export function highlightedTab(route: Route): TabKey | null {
   const fromCompanion = companionEntry(companion()?.activeTab, route.name);
   if (isTab(fromCompanion)) return fromCompanion;
-  return screenTabs[route.name]?.(route) ?? 'home';
+  const entry = Object.hasOwn(screenTabs, route.name) ? screenTabs[route.name] : undefined;
+  return entry ? entry(route) : 'home';
 }

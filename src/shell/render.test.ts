@@ -1,0 +1,97 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { hooks, resetView, view } from './navigation.ts';
+import { greeting } from './placeholder-screens.ts';
+import { render } from './render.ts';
+import { screenNames } from './screens.ts';
+import { loadingError } from './store.ts';
+
+vi.mock('./store.ts', async (original) => ({ ...(await original<object>()), loadingError: vi.fn(() => '') }));
+
+const bar = () => document.getElementById('tabbar') as HTMLElement;
+const active = () =>
+  Array.from(bar().querySelectorAll('[aria-current="page"]')).map((tab) => tab.getAttribute('data-value'));
+
+beforeEach(() => {
+  document.body.innerHTML = '<div id="app"></div>';
+  resetView();
+});
+
+describe('render', () => {
+  it('builds the five tabs in order, each running "tab" with its key', () => {
+    render();
+    const tabs = Array.from(bar().querySelectorAll('button'));
+    expect(tabs.map((tab) => [tab.textContent, tab.dataset.action, tab.dataset.value])).toEqual([
+      ['homeHome', 'tab', 'home'],
+      ['layersWorkouts', 'tab', 'workouts'],
+      ['format_list_bulletedLibrary', 'tab', 'library'],
+      ['bar_chartProgress', 'tab', 'progress'],
+      ['personProfile', 'tab', 'profile'],
+    ]);
+  });
+
+  it.each([
+    [{ name: 'journal', origin: 'profile' }, ['profile'], false],
+    [{ name: 'journal' }, ['progress'], false],
+    [{ name: 'weights', origin: 'nowhere' }, ['progress'], false],
+    [{ name: 'import', kind: 'meals' }, ['profile'], false],
+    [{ name: 'import', kind: 'program' }, ['workouts'], false],
+    [{ name: 'exercise', id: 'push-up' }, ['library'], false],
+    [{ name: 'log', id: 's1' }, ['progress'], false],
+    [{ name: 'edit' }, ['workouts'], true],
+    [{ name: 'session' }, [], true],
+  ])('%o highlights %o (bar hidden: %s)', (route, tabs, hidden) => {
+    view.route = route;
+    render();
+    expect(active()).toEqual(tabs);
+    expect(bar().hidden).toBe(hidden);
+  });
+
+  it('every screen in the table shows a heading and something under it', () => {
+    for (const name of screenNames) {
+      view.route = { name };
+      render();
+      const screen = document.getElementById('screen') as HTMLElement;
+      expect(screen.querySelector('h1')?.textContent, name).toBeTruthy();
+      expect(screen.querySelector('.empty, .loading-error'), name).not.toBeNull();
+    }
+  });
+
+  it('runs the room hooks: demo released, session clocks refreshed, badges watched', () => {
+    const calls: string[] = [];
+    hooks.releaseDemo = () => calls.push('release');
+    hooks.refreshClocks = () => calls.push('clocks');
+    hooks.watchBadges = (root) => calls.push(`badges ${root.id}`);
+    view.route = { name: 'session' };
+    render();
+    view.route = { name: 'home' };
+    render();
+    delete hooks.releaseDemo;
+    delete hooks.refreshClocks;
+    delete hooks.watchBadges;
+    expect(calls).toEqual(['release', 'clocks', 'badges screen', 'release', 'badges screen']);
+  });
+});
+
+describe('interim Home', () => {
+  it.each([
+    ['', 10, 'Today'],
+    ['Ana', 4, 'Welcome back, Ana'],
+    ['Ana', 5, 'Good morning, Ana'],
+    ['Ana', 12, 'Good afternoon, Ana'],
+    ['Ana', 18, 'Good evening, Ana'],
+  ])('greets %j at %s:00 with %s', (name, hour, title) => {
+    expect(greeting(name, new Date(2026, 0, 5, hour, 0))).toBe(title);
+  });
+
+  it('shows the fixed message in loading-error mode', () => {
+    vi.mocked(loadingError).mockReturnValue('Unexpected token');
+    render();
+    expect(document.querySelector('.loading-error')?.textContent).toBe(
+      'Saved data could not be opened. Restore a backup in Profile.',
+    );
+    vi.mocked(loadingError).mockReturnValue('');
+    render();
+    expect(document.querySelector('.loading-error')).toBeNull();
+  });
+});
