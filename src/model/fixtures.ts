@@ -109,13 +109,11 @@ export function makeRow(overrides: Partial<SetRow> = {}): SetRow {
 export function makeLogged(overrides: Partial<LoggedExercise> = {}): LoggedExercise {
   const { rows, cleanTechnique, ...planned } = overrides;
   const base = makePlanned(planned);
-  const amount = base.repTarget?.kind === 'fixed' ? base.repTarget.reps : (base.target ?? 10);
-  const logged: LoggedExercise = {
-    ...base,
-    rows:
-      rows ??
-      Array.from({ length: base.sets }, () => makeRow({ mode: base.mode, weightKg: base.weightKg, amount })),
-  };
+  const target = base.repTarget;
+  const amount =
+    target?.kind === 'fixed' ? target.reps : target?.kind === 'range' ? target.min : (base.target ?? 10);
+  const row = () => makeRow({ mode: base.mode, repTarget: target, weightKg: base.weightKg, amount });
+  const logged: LoggedExercise = { ...base, rows: rows ?? Array.from({ length: base.sets }, row) };
   if (cleanTechnique) logged.cleanTechnique = true;
   return logged;
 }
@@ -221,9 +219,11 @@ function generatedExercise(
   const weightKg = weighted ? between(2, 16) * 2.5 : 0;
   const target = unit === 'seconds' ? between(4, 12) * 5 : between(5, 15);
   const range = unit === 'reps' && random() < 0.3;
+  const repTarget = range ? ({ kind: 'range', min: target, max: target + 3 } as const) : undefined;
   const rows = Array.from({ length: sets }, () =>
     makeRow({
       mode,
+      repTarget,
       weightKg,
       amount: Math.max(1, target + between(-2, 2) * (unit === 'seconds' ? 5 : 1)),
     }),
@@ -234,7 +234,7 @@ function generatedExercise(
     mode,
     weightKg,
     sets,
-    ...(range ? { repTarget: { kind: 'range', min: target, max: target + 3 } } : { target }),
+    ...(repTarget ? { repTarget } : { target }),
     restSeconds: between(4, 12) * 15,
     rows,
   });

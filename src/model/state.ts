@@ -1,5 +1,56 @@
-// TEMPORARY stand-in: the real record checks replace this file.
-import type { State } from './types.ts';
+// The persisted state record: the blank record, the small record checks, the session check and
+// `restoreState`, which turns untrusted JSON into a clean record or refuses it with one message.
+import { templateIds } from '../data/template-keys.ts';
+import { customExercise } from '../library/custom-exercise.ts';
+import { supplementCurrencies, supplementNotesValue, supplementValue } from '../nutrition/supplement.ts';
+import { benchmarkValue } from '../progress/benchmark.ts';
+import { catalog } from './catalog.ts';
+import { findExercise } from './exercises.ts';
+import { uid } from './ids.ts';
+import {
+  blockValue,
+  plannedExercise,
+  preparation,
+  programming,
+  programValue,
+  repTargetValue,
+  workoutValue,
+} from './prescriptions.ts';
+import type {
+  Block,
+  Bodyweight,
+  Coaching,
+  CustomExercise,
+  EquipmentProfile,
+  LoggedExercise,
+  Meal,
+  PlannedExercise,
+  Program,
+  ProgramVersion,
+  Session,
+  SetRow,
+  State,
+} from './types.ts';
+import {
+  checked,
+  coachingModes,
+  isOneOf,
+  isRecord,
+  listValue,
+  loadModes,
+  nameValue,
+  numberValue,
+  trainingNotes,
+  unitLimit,
+} from './validation.ts';
+
+export { findExercise } from './exercises.ts';
+export { clone, uid } from './ids.ts';
+
+/** Latest instant a record may hold, in milliseconds since the epoch. */
+export const maxInstant = 8_640_000_000_000_000;
+export const benchmarkIntervals: readonly number[] = [0, 14, 28, 42, 56, 84];
+const defaultMeals = ['Breakfast', 'Lunch', 'Dinner', 'Snack'];
 
 export function blankState(): State {
   return {
@@ -25,7 +76,7 @@ export function blankState(): State {
     benchmarkInterval: 28,
     athleteName: '',
     bodyweights: [],
-    meals: ['Breakfast', 'Lunch', 'Dinner', 'Snack'].map((name) => ({ name, notes: '' })),
+    meals: defaultMeals.map((name) => ({ name, notes: '' })),
     supplements: [],
     supplementCurrency: 'EUR',
     supplementStackNotes: '',
@@ -33,9 +84,278 @@ export function blankState(): State {
   };
 }
 
-export function restoreState(raw: unknown): State {
-  if (!raw || typeof raw !== 'object' || (raw as { version?: unknown }).version !== 1) {
-    throw new Error('This is not a version 1 VOSTRELAN backup.');
+/** The equipment text of the active equipment profile, else the state's own equipment text. */
+export function selectedEquipment(
+  state: Pick<State, 'equipment' | 'equipmentProfiles' | 'activeEquipmentProfile'>,
+): string {
+  const profile = state.equipmentProfiles.find((item) => item.id === state.activeEquipmentProfile);
+  return profile ? profile.equipment : state.equipment;
+}
+
+/** Only "off" survives; every other stored mode, "detailed" included, is "suggestions". */
+export function coachingValue(input: unknown): Coaching {
+  return { mode: isRecord(input) && input.mode === 'off' ? 'off' : 'suggestions' };
+}
+
+export function setCoachingEnabled(coaching: Coaching, enabled: boolean): Coaching {
+  if ((coaching.mode !== 'off') === enabled) return coaching;
+  return { mode: enabled ? 'suggestions' : 'off' };
+}
+
+export function equipmentProfileValue(input: unknown): EquipmentProfile {
+  checked(isRecord(input), 'An equipment profile is missing or invalid.');
+  const id =
+    input.id === undefined || input.id === null ? uid() : nameValue(input.id, 'Equipment profile ID');
+  const name = nameValue(input.name, 'Equipment profile');
+  const equipment = typeof input.equipment === 'string' ? input.equipment.trim().slice(0, 500) : '';
+  return { id, name, equipment };
+}
+
+export function bodyweightValue(input: unknown): Bodyweight {
+  checked(isRecord(input), 'A weigh-in is missing or invalid.');
+  const kg = numberValue(input.kg, 1, 500, 'Bodyweight in kg', false);
+  const at = numberValue(input.at, 1, maxInstant, 'Bodyweight date');
+  return { kg, at };
+}
+
+export function mealValue(input: unknown): Meal {
+  const record = isRecord(input) ? input : {};
+  const name = nameValue(record.name, 'Meal');
+  checked(
+    typeof record.notes === 'string' && record.notes.length <= 2000,
+    'Keep meal notes under 2,000 characters.',
+  );
+  return { name, notes: record.notes.trim() };
+}
+
+const absent = (value: unknown): boolean => value === undefined || value === null;
+/** Absent or empty identifiers are null; others must be names. */
+const optionalName = (value: unknown, label: string): string | null =>
+  absent(value) || value === '' ? null : nameValue(value, label);
+
+function setRowValue(input: unknown, exercise: PlannedExercise, completed: boolean): SetRow {
+  checked(
+    isRecord(input) && isOneOf(loadModes, input.mode) && typeof input.done === 'boolean',
+    'Invalid set.',
+  );
+  const { mode, done } = input;
+  const weightKg = numberValue(input.weightKg, 0, 1000, 'Set weight', false);
+  checked(!done || mode === 'bodyweight' || weightKg > 0, 'Completed weighted sets require an amount.');
+  const kind = isRecord(input.repTarget) ? input.repTarget.kind : undefined;
+  const effort = kind === 'max' || kind === 'rir';
+  const amount = input.amount;
+  checked(
+    !done || (effort ? typeof amount === 'number' : typeof amount === 'number' && amount > 0),
+    'Completed sets require a logged result.',
+  );
+  const empty = absent(amount) || amount === '';
+  if (!(empty && !done && effort)) numberValue(amount, 0, unitLimit(exercise.unit), 'Logged target');
+  checked(!completed || done, 'Saved sessions must contain completed sets.');
+  const clean = { mode } as SetRow;
+  if (input.repTarget !== undefined) clean.repTarget = repTargetValue(input.repTarget, exercise.unit);
+  clean.weightKg = mode === 'bodyweight' ? 0 : weightKg;
+  clean.done = done;
+  if (input.restSeconds !== undefined) {
+    clean.restSeconds = numberValue(input.restSeconds, 0, 3600, 'Logged set rest');
   }
-  return { ...blankState(), ...(raw as object) } as State;
+  clean.amount = empty ? null : (amount as number);
+  return clean;
+}
+
+function loggedExerciseValue(input: unknown, state: State, completed: boolean): LoggedExercise {
+  const planned = plannedExercise(input, state, false);
+  const record = input as Record<string, unknown>;
+  if (completed && record.name !== undefined) planned.name = nameValue(record.name, 'Logged exercise');
+  const rows = listValue(record.rows, 30, 'Logged sets', 1).map((row) =>
+    setRowValue(row, planned, completed),
+  );
+  const logged: LoggedExercise = { ...planned, rows };
+  if (completed && record.cleanTechnique === true) logged.cleanTechnique = true;
+  return logged;
+}
+
+/** Checks a finished session (`completed`) or the live draft against the exercises known to `state`. */
+export function sessionValue(item: unknown, state: State, completed: boolean): Session {
+  checked(isRecord(item), 'A workout log is invalid.');
+  const id = nameValue(item.id, 'Log ID');
+  const name = nameValue(item.name, 'Log');
+  const workoutId = optionalName(item.workoutId, 'Workout ID');
+  const programId = optionalName(item.programId, 'Program ID');
+  const notes = trainingNotes(item.notes);
+  const prepared = preparation(item);
+  const guidance: Record<string, unknown> = {};
+  if (item.progression !== undefined) guidance.progression = item.progression;
+  if (item.phases !== undefined) guidance.phases = item.phases;
+  const guided = programming(guidance);
+  const session = { id, name, workoutId, programId, ...notes, ...prepared, ...guided } as Session;
+  if (prepared.warmup?.length) {
+    const stored = listValue(
+      absent(item.warmupDone) ? [] : item.warmupDone,
+      prepared.warmup.length,
+      'Warm-up completion',
+    );
+    session.warmupDone = stored.map((done) => {
+      checked(done === true || done === false || absent(done), 'Invalid warm-up completion.');
+      return done === true;
+    });
+  }
+  if (isOneOf(coachingModes, item.coachingMode)) session.coachingMode = item.coachingMode;
+  session.startedAt = numberValue(item.startedAt, 1, maxInstant, 'Start time');
+  session.blocks =
+    item.blocks === undefined
+      ? [{ label: '', mode: 'straight' }]
+      : listValue(item.blocks, 30, 'Logged blocks', 1).map((block): Block => blockValue(block));
+  session.exercises = listValue(item.exercises, 30, 'Logged exercises').map((entry) =>
+    loggedExerciseValue(entry, state, completed),
+  );
+  checked(
+    session.exercises.every((exercise) => exercise.blockIndex < session.blocks.length),
+    'A set refers to a missing block.',
+  );
+  if (completed) {
+    session.finishedAt = numberValue(item.finishedAt, session.startedAt, maxInstant, 'Finish time');
+    checked(session.exercises.length > 0, 'A saved session needs at least one exercise.');
+  } else {
+    session.restUntil = absent(item.restUntil)
+      ? null
+      : numberValue(item.restUntil, 1, maxInstant, 'Rest end');
+  }
+  return session;
+}
+
+function distinct(values: readonly string[], message: string): void {
+  checked(new Set(values).size === values.length, message);
+}
+
+const newestFirst = <T extends { at: number }>(items: T[]): T[] => items.sort((a, b) => b.at - a.at);
+/** A list that may be absent (then empty); present ones must hold at most `max` entries. */
+const optionalList = (value: unknown, max: number, label: string): unknown[] =>
+  absent(value) ? [] : listValue(value, max, label);
+
+function restoredCustom(entry: unknown, state: State): CustomExercise {
+  checked(isRecord(entry), 'Invalid custom exercise.');
+  const record = customExercise(
+    {
+      name: entry.name,
+      equipment: entry.equipment,
+      unit: entry.unit,
+      image: entry.image,
+      archived: entry.archived,
+    },
+    state,
+    true,
+  );
+  const id = nameValue(entry.id, 'Custom exercise ID');
+  checked(id.startsWith('custom-'), 'Invalid custom exercise ID.');
+  return { ...record, id };
+}
+
+function programVersionValue(entry: unknown, state: State): ProgramVersion {
+  checked(isRecord(entry), 'A program version is missing or invalid.');
+  const at = numberValue(entry.at, 1, maxInstant, 'Program version date');
+  return { at, program: programValue(entry.program, state, false) };
+}
+
+/**
+ * Turns a parsed state text into a clean record, step by step; the first failed check refuses
+ * the whole restore. `raw` is never changed.
+ */
+export function restoreState(raw: unknown): State {
+  checked(isRecord(raw) && raw.version === 1, 'This is not a version 1 VOSTRELAN backup.');
+  const state = blankState();
+
+  const custom = listValue(raw.custom, 300, 'Custom exercises').map((entry) => restoredCustom(entry, state));
+  distinct(
+    custom.map((item) => item.id),
+    'Duplicate custom exercise IDs.',
+  );
+  distinct(
+    custom.filter((item) => !item.archived).map((item) => item.name.toLowerCase()),
+    'Duplicate custom exercise names.',
+  );
+  state.custom = custom;
+
+  state.programs = listValue(raw.programs, 500, 'Programs').map((item) => programValue(item, state, false));
+  const overrides = isRecord(raw.templateOverrides) ? raw.templateOverrides : {};
+  for (const templateId of templateIds) {
+    if (Object.hasOwn(overrides, templateId)) {
+      state.templateOverrides[templateId] = programValue(overrides[templateId], state, false);
+    }
+  }
+  state.workouts = listValue(raw.workouts, 1500, 'Saved workouts').map((item) =>
+    workoutValue(item, state, false),
+  );
+  distinct(
+    state.programs.map((item) => item.id),
+    'Duplicate program IDs.',
+  );
+  distinct(
+    state.workouts.map((item) => item.id),
+    'Duplicate saved workout IDs.',
+  );
+  const active = state.programs.find((item) => item.id === raw.activeProgram && !item.archived);
+  state.activeProgram = active ? active.id : null;
+
+  state.history = listValue(raw.history, 20000, 'Workout history')
+    .map((item) => sessionValue(item, state, true))
+    .sort((a, b) => (b.finishedAt ?? 0) - (a.finishedAt ?? 0));
+  state.draft = absent(raw.draft) ? null : sessionValue(raw.draft, state, false);
+
+  const idLimit = catalog.length + 300;
+  const known = (id: unknown): id is string => findExercise(id, state) !== undefined;
+  state.favorites = listValue(raw.favorites, idLimit, 'Favorites').filter(known);
+  state.hidden = listValue(raw.hidden, idLimit, 'Excluded exercises').filter(known);
+  state.equipment = typeof raw.equipment === 'string' ? raw.equipment.slice(0, 500) : '';
+  state.weightUnit = raw.weightUnit === 'lb' ? 'lb' : 'kg';
+  state.coaching = coachingValue(raw.coaching);
+
+  state.equipmentProfiles = optionalList(raw.equipmentProfiles, 40, 'Equipment profiles').map(
+    equipmentProfileValue,
+  );
+  distinct(
+    state.equipmentProfiles.map((item) => item.id),
+    'Duplicate equipment profile IDs.',
+  );
+  const profile = state.equipmentProfiles.find((item) => item.id === raw.activeEquipmentProfile);
+  state.activeEquipmentProfile = profile ? profile.id : null;
+
+  state.tourSeen = raw.tourSeen === true;
+  state.firstWorkoutTipSeen = raw.firstWorkoutTipSeen === true || state.history.length > 0;
+
+  const programIds = new Set(state.programs.map((item: Program) => item.id));
+  state.programVersions = optionalList(raw.programVersions, 300, 'Program versions')
+    .map((entry) => programVersionValue(entry, state))
+    .filter((version) => programIds.has(version.program.id));
+  state.benchmarks = newestFirst(
+    optionalList(raw.benchmarks, 5000, 'Benchmarks').map((entry) => benchmarkValue(entry, state)),
+  );
+  state.athleteName =
+    absent(raw.athleteName) || raw.athleteName === '' ? '' : nameValue(raw.athleteName, 'Display name');
+  state.bodyweights = newestFirst(
+    optionalList(raw.bodyweights, 3000, 'Bodyweight history').map(bodyweightValue),
+  );
+  if (!absent(raw.meals)) state.meals = listValue(raw.meals, 12, 'Eating routine meals').map(mealValue);
+
+  state.supplements = optionalList(raw.supplements, 100, 'Supplements').map(supplementValue);
+  distinct(
+    state.supplements.map((item) => item.id),
+    'Duplicate supplement IDs.',
+  );
+  if (isOneOf(supplementCurrencies, raw.supplementCurrency))
+    state.supplementCurrency = raw.supplementCurrency;
+  state.supplementStackNotes = supplementNotesValue(raw.supplementStackNotes);
+  if (typeof raw.benchmarkInterval === 'number' && benchmarkIntervals.includes(raw.benchmarkInterval)) {
+    state.benchmarkInterval = raw.benchmarkInterval;
+  }
+
+  const defaults = isRecord(raw.defaults) ? raw.defaults : {};
+  for (const [exerciseId, value] of Object.entries(defaults)) {
+    if (!known(exerciseId)) continue;
+    state.defaults[exerciseId] = plannedExercise(
+      isRecord(value) ? { ...value, exerciseId } : value,
+      state,
+      true,
+    );
+  }
+  return state;
 }

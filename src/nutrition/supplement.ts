@@ -1,0 +1,100 @@
+// Supplement stack entries: the record check, notes, refill dates and cost totals.
+import { supplementById } from '../data/supplement-catalog.ts';
+import { uid } from '../model/ids.ts';
+import type { Currency, Supplement } from '../model/types.ts';
+import { checked, isCalendarDay, isRecord, nameValue } from '../model/validation.ts';
+
+export const supplementLimit = 100;
+export const supplementCurrencies: readonly Currency[] = [
+  'EUR',
+  'USD',
+  'GBP',
+  'BRL',
+  'CAD',
+  'AUD',
+  'CHF',
+  'MXN',
+];
+const notesMessage = 'Keep notes to 2,000 characters.';
+
+const absent = (value: unknown): boolean => value === undefined || value === null;
+const wholeIn = (value: unknown, min: number, max: number): value is number =>
+  Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
+
+/** Notes of at most 2,000 characters (counted before trimming), stored trimmed; absent ones are empty. */
+export function supplementNotesValue(value: unknown): string {
+  if (absent(value)) return '';
+  checked(typeof value === 'string' && value.length <= 2000, notesMessage);
+  return value.trim();
+}
+
+export function supplementValue(input: unknown): Supplement {
+  const record = isRecord(input) ? input : {};
+  const supplement = record.supplement;
+  checked(
+    typeof supplement === 'string' && (supplement === 'custom' || supplementById.has(supplement)),
+    'Choose a supplement.',
+  );
+  checked(
+    absent(record.priceCents) || wholeIn(record.priceCents, 0, 1_000_000),
+    'Enter a price from 0 to 10,000 with up to two decimal places.',
+  );
+  checked(
+    absent(record.interval) || wholeIn(record.interval, 1, 3650),
+    'Enter a refill interval from 1 to 3,650 days.',
+  );
+  let name = '';
+  if (supplement === 'custom') {
+    name = typeof record.name === 'string' ? record.name.trim() : '';
+    checked(name.length >= 1 && name.length <= 80, 'Enter a custom supplement name.');
+  }
+  const id = absent(record.id) ? uid() : nameValue(record.id, 'Supplement ID');
+  const lastPurchase = absent(record.lastPurchase) ? '' : record.lastPurchase;
+  checked(lastPurchase === '' || isCalendarDay(lastPurchase), 'Choose a valid date.');
+  const notes = supplementNotesValue(record.notes);
+  return {
+    id,
+    supplement,
+    name,
+    priceCents: absent(record.priceCents) ? null : (record.priceCents as number),
+    interval: absent(record.interval) ? null : (record.interval as number),
+    lastPurchase: lastPurchase as string,
+    notes,
+  };
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** The next purchase day: the last purchase plus the interval in calendar days, or "" when unknown. */
+export function refillDate(item: Pick<Supplement, 'lastPurchase' | 'interval'>): string {
+  if (!item.lastPurchase || item.interval === null) return '';
+  const [year, month, day] = item.lastPurchase.split('-').map(Number);
+  const date = new Date(2000, 0, 1, 12);
+  date.setFullYear(year, month - 1, day + item.interval);
+  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+export interface SupplementTotals {
+  purchaseCents: number;
+  monthlyCents: number;
+  prices: boolean;
+  monthlyPrices: boolean;
+}
+
+const daysPerMonth = 30.4375;
+
+export function supplementTotals(items: readonly Supplement[]): SupplementTotals {
+  let purchaseCents = 0;
+  let monthlyCents = 0;
+  for (const item of items) {
+    const price = item.priceCents ?? 0;
+    purchaseCents += price;
+    if (item.interval !== null) monthlyCents += (price * daysPerMonth) / item.interval;
+  }
+  return {
+    purchaseCents,
+    monthlyCents,
+    prices: items.some((item) => item.priceCents !== null),
+    monthlyPrices: items.some((item) => item.priceCents !== null && item.interval !== null),
+  };
+}
