@@ -50,7 +50,7 @@ const session = (fields: Raw = {}, rows: Raw[] = [json(makeRow())]): Raw => ({
   ...fields,
 });
 const draft = (rows: Raw[]): Raw => ({ ...session({}, rows), finishedAt: undefined, restUntil: null });
-const maxTarget = { kind: 'max' };
+const maxTarget = { kind: 'max' } as const;
 
 describe('restoreState', () => {
   it('restores the minimal record to the blank one, default meals included', () => {
@@ -303,7 +303,7 @@ describe('restoreState', () => {
       withFields({
         history: [session({ exercises: [gone] })],
         workouts: [
-          makeWorkout({ exercises: [json(makeLogged({ exerciseId: 'custom-gone', name: 'Old Move' }))] }),
+          makeWorkout({ exercises: [makePlanned({ exerciseId: 'custom-gone', name: 'Old Move' })] }),
         ],
       }),
     );
