@@ -1,5 +1,6 @@
 // One delegated listener per event type at the root turns user input into actions and field routes.
-import { runAction } from './actions.ts';
+import { registerActions, runAction } from './actions.ts';
+import { closeDialog, confirmSheet, registerDialogs, sheet, showDialog } from './dialogs.ts';
 import { routeField } from './fields.ts';
 import {
   onContextMenu,
@@ -9,6 +10,10 @@ import {
   onPointerMove,
   swallowTap,
 } from './gestures.ts';
+import * as kit from './kit.ts';
+import { back, move, registerShellHooks, tab, view } from './navigation.ts';
+import { render } from './render.ts';
+import { registerScreens } from './screens.ts';
 
 const actionName = /^[a-z][a-z0-9]*(?:-[a-z0-9]+)*$/;
 const dataName = /^data-([a-z][a-z0-9]*(?:-[a-z0-9]+)*)$/;
@@ -73,5 +78,16 @@ export function installEventListeners(root: Document = document): () => void {
     installed.delete(root);
   };
   installed.set(root, remove);
+  exposeToBrowserTests();
   return remove;
+}
+
+// Browser tests set this global before the page loads; they drive the shell through it.
+function exposeToBrowserTests(): void {
+  const hook = (globalThis as { __vostrelanTest?: Record<string, unknown> }).__vostrelanTest;
+  if (!hook) return;
+  hook.shell = {
+    ...{ view, move, tab, back, render, registerShellHooks, registerScreens, registerActions },
+    ...{ registerDialogs, showDialog, closeDialog, sheet, confirmSheet, kit },
+  };
 }
