@@ -4,6 +4,7 @@ import { catalog } from './catalog.ts';
 import {
   makeHistory,
   makeLogged,
+  makePlanned,
   makeProgram,
   makeRow,
   makeSession,
