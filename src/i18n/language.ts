@@ -108,10 +108,13 @@ function observeBody(): void {
   observer.observe(document.body, { childList: true, characterData: true, subtree: true });
 }
 
-/** Stops the body observer (tests start each case from a clean page). */
-export function stopObserving(): void {
+/** Back to English with nothing loaded, observed or registered (tests start from here). */
+export function resetTranslation(): void {
   observer?.disconnect();
   observer = undefined;
+  loaded.clear();
+  languageListeners.length = 0;
+  useLanguage('en');
 }
 
 interface TestWindow {
