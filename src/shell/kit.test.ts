@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { athleteAtlases } from '../data/photos.ts';
 import {
   attrs,
   blockHeading,
@@ -62,13 +63,31 @@ describe('escaping', () => {
   });
 });
 
-describe('photo', () => {
-  usePhotoAtlas({
-    'negative-pull-up': { file: 'athlete-set-01', row: 0, col: 0, columns: 4 },
-    'last-cell': { file: 'athlete-set-02', row: 3, col: 2, columns: 4 },
-    'wall-angel': { file: 'athlete-set-19', row: 1, col: 1, columns: 3 },
-    'skater-jump': { file: 'athlete-set-16', row: 0, col: 0, columns: 1 },
+describe('photo with the shipped atlas', () => {
+  const cellOf = (name: string) => {
+    const style = mount(photo(name)).getAttribute('style') ?? '';
+    return [style.match(/url\("([^"]+)"\)/)?.[1], style.match(/background-position:([^;]+)/)?.[1]];
+  };
+
+  it.each([
+    ['negative-pull-up', 'img/athlete-set-01.webp', '0% 0%'],
+    ['skater-jump', 'img/athlete-set-16.webp', '0% 0%'],
+    ['wall-angel', 'img/athlete-set-19.webp', '50% 50%'],
+  ])('finds %s on its shipped sheet', (name, file, position) => {
+    expect(cellOf(name)).toEqual([file, position]);
   });
+});
+
+describe('photo placement', () => {
+  beforeAll(() =>
+    usePhotoAtlas({
+      'negative-pull-up': { file: 'athlete-set-01', row: 0, col: 0, columns: 4 },
+      'last-cell': { file: 'athlete-set-02', row: 3, col: 2, columns: 4 },
+      'wall-angel': { file: 'athlete-set-19', row: 1, col: 1, columns: 3 },
+      'skater-jump': { file: 'athlete-set-16', row: 0, col: 0, columns: 1 },
+    }),
+  );
+  afterAll(() => usePhotoAtlas(athleteAtlases));
 
   it.each([
     ['negative-pull-up', 'img/athlete-set-01.webp', '400% 400%', '0% 0%'],

@@ -1,5 +1,6 @@
 // The screen kit: every screen is assembled from these. Texts are escaped here; element
 // parameters (action, leading, trailing, content) are markup from other kit calls.
+import { athleteAtlases } from '../data/photos.ts';
 import type { Block, LoadMode } from '../model/types.ts';
 import { view } from './navigation.ts';
 
@@ -126,9 +127,9 @@ export interface AtlasCell {
 }
 
 type AtlasTable = Readonly<Record<string, AtlasCell>> | ReadonlyMap<string, AtlasCell>;
-let atlas: AtlasTable = {};
+let atlas: AtlasTable = athleteAtlases;
 
-/** Installs the photo atlas table that `photo` resolves names against. */
+/** Replaces the photo atlas table that `photo` resolves names against (tests). */
 export function usePhotoAtlas(table: AtlasTable): void {
   atlas = table;
 }
