@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
+import { type DictionaryCode, mergeDictionaries } from '../../scripts/dictionaries.ts';
 import {
   type LocaleCode,
   localizedCount,
@@ -34,14 +34,8 @@ const fixture = new Map(
   }),
 );
 
-const dictionaryOf = (code: string): Map<string, string> =>
-  new Map(
-    Object.entries(
-      JSON.parse(
-        readFileSync(new URL(`../../public/i18n/translations/${code}.json`, import.meta.url), 'utf8'),
-      ),
-    ),
-  );
+const dictionaryOf = (code: DictionaryCode): Map<string, string> =>
+  new Map(Object.entries(mergeDictionaries(new URL('../..', import.meta.url).pathname)[code]));
 
 afterEach(() => useLanguage('en'));
 
