@@ -37,6 +37,9 @@ let customText: ReadonlySet<string> = new Set();
 let originals = new WeakMap<Node, string>();
 // Element → the attribute values the engine left in it.
 let attributeMemo = new WeakMap<Element, Record<string, string>>();
+// The English a node or attribute showed before the engine translated it, for a change of language.
+let textSources = new WeakMap<Node, string>();
+let attributeSources = new WeakMap<Element, Record<string, string>>();
 let lookups = 0;
 let recordMissing = false;
 const missing = new Set<string>();
@@ -58,6 +61,8 @@ export function useLanguage(code: LocaleCode, entries: ReadonlyMap<string, strin
   dateFormat = dateFormatFor(code);
   originals = new WeakMap();
   attributeMemo = new WeakMap();
+  textSources = new WeakMap();
+  attributeSources = new WeakMap();
   if (typeof document !== 'undefined') document.documentElement.lang = code;
 }
 
@@ -210,7 +215,10 @@ function localizeText(node: Text): void {
   if (!current.trim() || originals.get(node) === current) return;
   if (isCustomText(current) && node.parentElement?.closest(userTextPlaces)) return;
   const next = translated(current);
-  if (next !== current) node.data = next;
+  if (next !== current) {
+    textSources.set(node, current);
+    node.data = next;
+  }
   originals.set(node, next);
 }
 
@@ -224,7 +232,12 @@ function localizeElement(element: Element): void {
     const value = element.getAttribute(name);
     if (value === null || memo?.[name] === value) continue;
     const next = translated(value);
-    if (next !== value) element.setAttribute(name, next);
+    if (next !== value) {
+      const sources = attributeSources.get(element) ?? {};
+      sources[name] = value;
+      attributeSources.set(element, sources);
+      element.setAttribute(name, next);
+    }
     memo ??= {};
     memo[name] = next;
   }
@@ -255,4 +268,29 @@ export function localizeTree(root: Node | null | undefined): void {
     },
   );
   for (let node = walker.nextNode(); node; node = walker.nextNode()) visit(node);
+}
+
+/**
+ * Puts the English back into every node and attribute below `root` that still shows the engine's
+ * translation, so that a change of language also reaches what no re-render rebuilds.
+ */
+export function restoreEnglish(root: Node | null | undefined): void {
+  if (!root) return;
+  const walker = (root.ownerDocument ?? document).createTreeWalker(
+    root,
+    NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT,
+  );
+  for (let node: Node | null = root; node; node = walker.nextNode()) {
+    if (node.nodeType === 3) {
+      const source = textSources.get(node);
+      if (source !== undefined && originals.get(node) === (node as Text).data) (node as Text).data = source;
+    } else if (node.nodeType === 1) {
+      const element = node as Element;
+      const sources = attributeSources.get(element);
+      const memo = attributeMemo.get(element);
+      for (const [name, source] of Object.entries(sources ?? {})) {
+        if (memo?.[name] === element.getAttribute(name)) element.setAttribute(name, source);
+      }
+    }
+  }
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useHost, type VostrelanDevice } from '../shell/host.ts';
-import { translated, uiLocale } from './engine.ts';
+import { localizeTree, translated, uiLocale } from './engine.ts';
 import {
   changeLanguage,
   initTranslation,
@@ -138,6 +138,19 @@ describe('changeLanguage', () => {
       reminders: { weighIn: true },
       language: 'de',
     });
+  });
+
+  it('also switches what no re-render rebuilds, such as an open sheet', async () => {
+    localStorage.setItem('vostrelan-settings', '{"language":"de"}');
+    await initTranslation();
+    document.body.innerHTML = '<aside><button aria-label="Home">Home</button></aside>';
+    localizeTree(document.body);
+    const button = document.querySelector('button') as HTMLButtonElement;
+    expect([button.textContent, button.getAttribute('aria-label')]).toEqual(['Start', 'Start']);
+    await changeLanguage('fr');
+    expect([button.textContent, button.getAttribute('aria-label')]).toEqual(['Accueil', 'Accueil']);
+    await changeLanguage('en');
+    expect([button.textContent, button.getAttribute('aria-label')]).toEqual(['Home', 'Home']);
   });
 
   it('translates what code inserts outside a render', async () => {

@@ -8,6 +8,7 @@ import {
   localizeTree,
   missingTexts,
   recordMissingTexts,
+  restoreEnglish,
   uiLocale,
   useLanguage,
 } from './engine.ts';
@@ -165,6 +166,7 @@ export async function changeLanguage(code: string): Promise<void> {
     throw new Error('Could not load language.');
   }
   storeLanguage(code);
+  if (typeof document !== 'undefined') restoreEnglish(document.body);
   useLanguage(code, entries);
   for (const listener of languageListeners) listener();
   if (typeof document !== 'undefined') localizeTree(document.body);
