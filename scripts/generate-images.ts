@@ -73,600 +73,57 @@ interface Joints {
 
 const lengths = { torso: 94, head: 32, upperArm: 52, forearm: 48, thigh: 66, shin: 64, headRadius: 21 };
 
+// biome-ignore format: one pose per line
 const poses = {
-  stand: {
-    torso: -90,
-    arms: [
-      [92, 88],
-      [86, 84],
-    ],
-    legs: [
-      [92, 90],
-      [86, 90],
-    ],
-    anchor: 'floor',
-  },
-  curl: {
-    torso: -90,
-    arms: [
-      [95, -35],
-      [88, -45],
-    ],
-    legs: [
-      [92, 90],
-      [86, 90],
-    ],
-    anchor: 'floor',
-  },
-  press: {
-    torso: -90,
-    arms: [
-      [-95, -92],
-      [-85, -88],
-    ],
-    legs: [
-      [92, 90],
-      [86, 90],
-    ],
-    anchor: 'floor',
-  },
-  front: {
-    torso: -90,
-    arms: [
-      [2, 0],
-      [8, 5],
-    ],
-    legs: [
-      [92, 90],
-      [86, 90],
-    ],
-    anchor: 'floor',
-  },
-  overhead: {
-    torso: -90,
-    arms: [
-      [-110, -30],
-      [-100, -40],
-    ],
-    legs: [
-      [92, 90],
-      [86, 90],
-    ],
-    anchor: 'floor',
-  },
-  squat: {
-    torso: -58,
-    arms: [
-      [2, 0],
-      [8, 4],
-    ],
-    legs: [
-      [-6, 112],
-      [4, 116],
-    ],
-    anchor: 'floor',
-  },
-  pistol: {
-    torso: -60,
-    arms: [
-      [0, 0],
-      [6, 2],
-    ],
-    legs: [
-      [-4, 110],
-      [2, 2],
-    ],
-    anchor: 'floor',
-  },
-  wallsit: {
-    torso: -90,
-    arms: [
-      [60, 20],
-      [70, 30],
-    ],
-    legs: [
-      [0, 90],
-      [4, 92],
-    ],
-    anchor: 'floor',
-  },
-  lunge: {
-    torso: -88,
-    arms: [
-      [95, 90],
-      [85, 88],
-    ],
-    legs: [
-      [18, 92],
-      [118, 172],
-    ],
-    anchor: 'floor',
-  },
-  split: {
-    torso: -84,
-    arms: [
-      [95, 90],
-      [85, 88],
-    ],
-    legs: [
-      [25, 95],
-      [112, 150],
-    ],
-    anchor: 'floor',
-  },
-  hinge: {
-    torso: -18,
-    arms: [
-      [92, 90],
-      [86, 88],
-    ],
-    legs: [
-      [100, 88],
-      [94, 86],
-    ],
-    anchor: 'floor',
-  },
-  plank: {
-    torso: -26,
-    arms: [
-      [90, 90],
-      [88, 88],
-    ],
-    legs: [
-      [154, 154],
-      [156, 156],
-    ],
-    anchor: 'floor',
-  },
-  forearmPlank: {
-    torso: -12,
-    arms: [
-      [90, 0],
-      [88, 2],
-    ],
-    legs: [
-      [168, 168],
-      [170, 170],
-    ],
-    anchor: 'floor',
-  },
-  pushup: {
-    torso: -19,
-    arms: [
-      [150, 90],
-      [146, 88],
-    ],
-    legs: [
-      [161, 161],
-      [162, 162],
-    ],
-    anchor: 'floor',
-  },
-  incline: {
-    torso: -38,
-    arms: [
-      [80, 80],
-      [78, 78],
-    ],
-    legs: [
-      [142, 142],
-      [144, 144],
-    ],
-    anchor: 'floor',
-  },
-  knee: {
-    torso: -25,
-    arms: [
-      [90, 90],
-      [88, 88],
-    ],
-    legs: [
-      [150, 200],
-      [152, 202],
-    ],
-    anchor: 'floor',
-  },
-  sideplank: {
-    torso: -26,
-    arms: [
-      [90, 90],
-      [-90, -90],
-    ],
-    legs: [
-      [154, 154],
-      [156, 156],
-    ],
-    anchor: 'floor',
-  },
-  pike: {
-    torso: 52,
-    arms: [
-      [58, 58],
-      [62, 62],
-    ],
-    legs: [
-      [120, 120],
-      [124, 124],
-    ],
-    anchor: 'floor',
-  },
-  handstand: {
-    torso: 90,
-    arms: [
-      [100, 98],
-      [80, 82],
-    ],
-    legs: [
-      [-80, -80],
-      [-100, -100],
-    ],
-    anchor: 'floor',
-  },
-  planche: {
-    torso: 2,
-    arms: [
-      [110, 110],
-      [108, 108],
-    ],
-    legs: [
-      [182, 182],
-      [180, 180],
-    ],
-    anchor: 'floor',
-  },
-  tuckplanche: {
-    torso: -6,
-    arms: [
-      [108, 108],
-      [104, 104],
-    ],
-    legs: [
-      [40, 170],
-      [44, 172],
-    ],
-    anchor: 'floor',
-  },
-  dip: {
-    torso: -84,
-    arms: [
-      [92, 92],
-      [88, 88],
-    ],
-    legs: [
-      [80, 128],
-      [86, 132],
-    ],
-    anchor: 'floor',
-    lift: 70,
-  },
-  support: {
-    torso: -88,
-    arms: [
-      [92, 92],
-      [88, 88],
-    ],
-    legs: [
-      [92, 92],
-      [90, 90],
-    ],
-    anchor: 'floor',
-    lift: 60,
-  },
-  lsit: {
-    torso: -88,
-    arms: [
-      [92, 92],
-      [88, 88],
-    ],
-    legs: [
-      [0, 0],
-      [2, 2],
-    ],
-    anchor: 'floor',
-    lift: 34,
-  },
-  seated: {
-    torso: -40,
-    arms: [
-      [20, 15],
-      [25, 20],
-    ],
-    legs: [
-      [0, 0],
-      [2, 2],
-    ],
-    anchor: 'floor',
-  },
-  row: {
-    torso: -24,
-    arms: [
-      [-70, -95],
-      [-75, -100],
-    ],
-    legs: [
-      [158, 158],
-      [160, 160],
-    ],
-    anchor: 'floor',
-  },
-  hang: {
-    torso: -90,
-    arms: [
-      [-86, -88],
-      [-94, -92],
-    ],
-    legs: [
-      [86, 92],
-      [90, 96],
-    ],
-    anchor: 'bar',
-  },
-  pullup: {
-    torso: -88,
-    arms: [
-      [40, -75],
-      [34, -82],
-    ],
-    legs: [
-      [80, 110],
-      [86, 116],
-    ],
-    anchor: 'bar',
-  },
-  kneeraise: {
-    torso: -92,
-    arms: [
-      [-86, -88],
-      [-94, -92],
-    ],
-    legs: [
-      [-10, 90],
-      [-4, 96],
-    ],
-    anchor: 'bar',
-  },
-  legraise: {
-    torso: -94,
-    arms: [
-      [-86, -88],
-      [-94, -92],
-    ],
-    legs: [
-      [0, 0],
-      [4, 4],
-    ],
-    anchor: 'bar',
-  },
-  lever: {
-    torso: 180,
-    arms: [
-      [-60, -60],
-      [-64, -64],
-    ],
-    legs: [
-      [0, 0],
-      [2, 2],
-    ],
-    anchor: 'bar',
-  },
-  tucklever: {
-    torso: 180,
-    arms: [
-      [-60, -60],
-      [-64, -64],
-    ],
-    legs: [
-      [-40, 160],
-      [-36, 164],
-    ],
-    anchor: 'bar',
-  },
-  flag: {
-    torso: 0,
-    arms: [
-      [-150, -150],
-      [150, 150],
-    ],
-    legs: [
-      [180, 180],
-      [178, 178],
-    ],
-    anchor: 'bar',
-  },
-  benchpress: {
-    torso: 180,
-    arms: [
-      [-90, -90],
-      [-88, -88],
-    ],
-    legs: [
-      [5, 90],
-      [10, 92],
-    ],
-    anchor: 'floor',
-  },
-  bridge: {
-    torso: 160,
-    arms: [
-      [10, 8],
-      [12, 10],
-    ],
-    legs: [
-      [22, 100],
-      [26, 104],
-    ],
-    anchor: 'floor',
-  },
-  crunch: {
-    torso: -150,
-    arms: [
-      [-30, -20],
-      [-25, -15],
-    ],
-    legs: [
-      [-45, 65],
-      [-40, 70],
-    ],
-    anchor: 'floor',
-  },
-  vsit: {
-    torso: -128,
-    arms: [
-      [-40, -38],
-      [-36, -34],
-    ],
-    legs: [
-      [-42, -42],
-      [-38, -38],
-    ],
-    anchor: 'floor',
-  },
-  hollow: {
-    torso: 188,
-    arms: [
-      [192, 192],
-      [190, 190],
-    ],
-    legs: [
-      [-12, -12],
-      [-8, -8],
-    ],
-    anchor: 'floor',
-  },
-  deadbug: {
-    torso: 180,
-    arms: [
-      [-90, -90],
-      [-80, -80],
-    ],
-    legs: [
-      [-88, 0],
-      [-80, 6],
-    ],
-    anchor: 'floor',
-  },
-  prone: {
-    torso: 185,
-    arms: [
-      [200, 200],
-      [196, 196],
-    ],
-    legs: [
-      [-8, -8],
-      [-5, -5],
-    ],
-    anchor: 'floor',
-  },
-  quadruped: {
-    torso: 0,
-    arms: [
-      [90, 90],
-      [88, 88],
-    ],
-    legs: [
-      [90, 180],
-      [92, 180],
-    ],
-    anchor: 'floor',
-  },
-  birddog: {
-    torso: 0,
-    arms: [
-      [0, 0],
-      [88, 88],
-    ],
-    legs: [
-      [180, 180],
-      [92, 180],
-    ],
-    anchor: 'floor',
-  },
-  nordic: {
-    torso: -55,
-    arms: [
-      [30, 20],
-      [36, 26],
-    ],
-    legs: [
-      [125, 180],
-      [127, 180],
-    ],
-    anchor: 'floor',
-  },
-  kneelUp: {
-    torso: -92,
-    arms: [
-      [95, 90],
-      [85, 88],
-    ],
-    legs: [
-      [90, 180],
-      [92, 180],
-    ],
-    anchor: 'floor',
-  },
-  jump: {
-    torso: -90,
-    arms: [
-      [-130, -125],
-      [-50, -55],
-    ],
-    legs: [
-      [70, 80],
-      [110, 100],
-    ],
-    anchor: 'floor',
-    lift: 26,
-  },
-  stretch: {
-    torso: -84,
-    arms: [
-      [-100, -95],
-      [-80, -85],
-    ],
-    legs: [
-      [35, 95],
-      [130, 175],
-    ],
-    anchor: 'floor',
-  },
-  quad: {
-    torso: -90,
-    arms: [
-      [92, 88],
-      [100, 120],
-    ],
-    legs: [
-      [90, 90],
-      [100, -70],
-    ],
-    anchor: 'floor',
-  },
-  highKnee: {
-    torso: -90,
-    arms: [
-      [60, -40],
-      [120, 100],
-    ],
-    legs: [
-      [-10, 90],
-      [95, 90],
-    ],
-    anchor: 'floor',
-    lift: 10,
-  },
-  fold: {
-    torso: -25,
-    arms: [
-      [10, 5],
-      [14, 8],
-    ],
-    legs: [
-      [0, 0],
-      [2, 2],
-    ],
-    anchor: 'floor',
-  },
+  stand: { torso: -90, arms: [[92, 88], [86, 84]], legs: [[92, 90], [86, 90]], anchor: 'floor' },
+  curl: { torso: -90, arms: [[95, -35], [88, -45]], legs: [[92, 90], [86, 90]], anchor: 'floor' },
+  press: { torso: -90, arms: [[-95, -92], [-85, -88]], legs: [[92, 90], [86, 90]], anchor: 'floor' },
+  front: { torso: -90, arms: [[2, 0], [8, 5]], legs: [[92, 90], [86, 90]], anchor: 'floor' },
+  overhead: { torso: -90, arms: [[-110, -30], [-100, -40]], legs: [[92, 90], [86, 90]], anchor: 'floor' },
+  squat: { torso: -58, arms: [[2, 0], [8, 4]], legs: [[-6, 112], [4, 116]], anchor: 'floor' },
+  pistol: { torso: -60, arms: [[0, 0], [6, 2]], legs: [[-4, 110], [2, 2]], anchor: 'floor' },
+  wallsit: { torso: -90, arms: [[60, 20], [70, 30]], legs: [[0, 90], [4, 92]], anchor: 'floor' },
+  lunge: { torso: -88, arms: [[95, 90], [85, 88]], legs: [[18, 92], [118, 172]], anchor: 'floor' },
+  split: { torso: -84, arms: [[95, 90], [85, 88]], legs: [[25, 95], [112, 150]], anchor: 'floor' },
+  hinge: { torso: -18, arms: [[92, 90], [86, 88]], legs: [[100, 88], [94, 86]], anchor: 'floor' },
+  plank: { torso: -26, arms: [[90, 90], [88, 88]], legs: [[154, 154], [156, 156]], anchor: 'floor' },
+  forearmPlank: { torso: -12, arms: [[90, 0], [88, 2]], legs: [[168, 168], [170, 170]], anchor: 'floor' },
+  pushup: { torso: -19, arms: [[150, 90], [146, 88]], legs: [[161, 161], [162, 162]], anchor: 'floor' },
+  incline: { torso: -38, arms: [[80, 80], [78, 78]], legs: [[142, 142], [144, 144]], anchor: 'floor' },
+  knee: { torso: -25, arms: [[90, 90], [88, 88]], legs: [[150, 200], [152, 202]], anchor: 'floor' },
+  sideplank: { torso: -26, arms: [[90, 90], [-90, -90]], legs: [[154, 154], [156, 156]], anchor: 'floor' },
+  pike: { torso: 52, arms: [[58, 58], [62, 62]], legs: [[120, 120], [124, 124]], anchor: 'floor' },
+  handstand: { torso: 90, arms: [[100, 98], [80, 82]], legs: [[-80, -80], [-100, -100]], anchor: 'floor' },
+  planche: { torso: 2, arms: [[110, 110], [108, 108]], legs: [[182, 182], [180, 180]], anchor: 'floor' },
+  tuckplanche: { torso: -6, arms: [[108, 108], [104, 104]], legs: [[40, 170], [44, 172]], anchor: 'floor' },
+  dip: { torso: -84, arms: [[92, 92], [88, 88]], legs: [[80, 128], [86, 132]], anchor: 'floor', lift: 70 },
+  support: { torso: -88, arms: [[92, 92], [88, 88]], legs: [[92, 92], [90, 90]], anchor: 'floor', lift: 60 },
+  lsit: { torso: -88, arms: [[92, 92], [88, 88]], legs: [[0, 0], [2, 2]], anchor: 'floor', lift: 34 },
+  seated: { torso: -40, arms: [[20, 15], [25, 20]], legs: [[0, 0], [2, 2]], anchor: 'floor' },
+  row: { torso: -24, arms: [[-70, -95], [-75, -100]], legs: [[158, 158], [160, 160]], anchor: 'floor' },
+  hang: { torso: -90, arms: [[-86, -88], [-94, -92]], legs: [[86, 92], [90, 96]], anchor: 'bar' },
+  pullup: { torso: -88, arms: [[40, -75], [34, -82]], legs: [[80, 110], [86, 116]], anchor: 'bar' },
+  kneeraise: { torso: -92, arms: [[-86, -88], [-94, -92]], legs: [[-10, 90], [-4, 96]], anchor: 'bar' },
+  legraise: { torso: -94, arms: [[-86, -88], [-94, -92]], legs: [[0, 0], [4, 4]], anchor: 'bar' },
+  lever: { torso: 180, arms: [[-60, -60], [-64, -64]], legs: [[0, 0], [2, 2]], anchor: 'bar' },
+  tucklever: { torso: 180, arms: [[-60, -60], [-64, -64]], legs: [[-40, 160], [-36, 164]], anchor: 'bar' },
+  flag: { torso: 0, arms: [[-105, -105], [105, 105]], legs: [[180, 180], [178, 178]], anchor: 'bar' },
+  benchpress: { torso: 180, arms: [[-90, -90], [-88, -88]], legs: [[5, 90], [10, 92]], anchor: 'floor' },
+  bridge: { torso: 160, arms: [[10, 8], [12, 10]], legs: [[22, 100], [26, 104]], anchor: 'floor' },
+  crunch: { torso: -150, arms: [[-30, -20], [-25, -15]], legs: [[-45, 65], [-40, 70]], anchor: 'floor' },
+  vsit: { torso: -128, arms: [[-40, -38], [-36, -34]], legs: [[-42, -42], [-38, -38]], anchor: 'floor' },
+  hollow: { torso: 188, arms: [[192, 192], [190, 190]], legs: [[-12, -12], [-8, -8]], anchor: 'floor' },
+  deadbug: { torso: 180, arms: [[-90, -90], [-80, -80]], legs: [[-88, 0], [-80, 6]], anchor: 'floor' },
+  prone: { torso: 185, arms: [[200, 200], [196, 196]], legs: [[-8, -8], [-5, -5]], anchor: 'floor' },
+  quadruped: { torso: 0, arms: [[90, 90], [88, 88]], legs: [[90, 180], [92, 180]], anchor: 'floor' },
+  birddog: { torso: 0, arms: [[0, 0], [88, 88]], legs: [[180, 180], [92, 180]], anchor: 'floor' },
+  nordic: { torso: -55, arms: [[30, 20], [36, 26]], legs: [[125, 180], [127, 180]], anchor: 'floor' },
+  kneelUp: { torso: -92, arms: [[95, 90], [85, 88]], legs: [[90, 180], [92, 180]], anchor: 'floor' },
+  jump: { torso: -90, arms: [[-130, -125], [-50, -55]], legs: [[70, 80], [110, 100]], anchor: 'floor', lift: 26 },
+  stretch: { torso: -84, arms: [[-100, -95], [-80, -85]], legs: [[35, 95], [130, 175]], anchor: 'floor' },
+  quad: { torso: -90, arms: [[92, 88], [100, 120]], legs: [[90, 90], [100, -70]], anchor: 'floor' },
+  highKnee: { torso: -90, arms: [[60, -40], [120, 100]], legs: [[-10, 90], [95, 90]], anchor: 'floor', lift: 10 },
+  fold: { torso: -25, arms: [[10, 5], [14, 8]], legs: [[0, 0], [2, 2]], anchor: 'floor' },
 } satisfies Record<string, Pose>;
 
 type PoseName = keyof typeof poses;
@@ -724,6 +181,7 @@ const mid = (a: Point, b: Point): Point => [(a[0] + b[0]) / 2, (a[1] + b[1]) / 2
 // Which pose and props an exercise gets, from its identifier and equipment.
 
 const poseRules: [RegExp, PoseName][] = [
+  [/long-lever-plank/, 'forearmPlank'],
   [/tuck-planche|crow|frog-stand/, 'tuckplanche'],
   [/planche/, 'planche'],
   [/human-flag/, 'flag'],
@@ -918,16 +376,7 @@ function props(
       break;
     case 'Rings':
       for (const hand of j.hands) {
-        const ringY =
-          hand[1] +
-          (pose === 'hang' ||
-          pose === 'pullup' ||
-          pose === 'kneeraise' ||
-          pose === 'legraise' ||
-          pose === 'lever' ||
-          pose === 'tucklever'
-            ? -6
-            : 4);
+        const ringY = hand[1] + (hanging.has(pose) || pose === 'lever' || pose === 'tucklever' ? -6 : 4);
         p.push(
           `<line x1="${round(hand[0])}" y1="0" x2="${round(hand[0])}" y2="${round(ringY - 14)}" stroke="${propColour}" stroke-opacity="0.4" stroke-width="4"/>`,
         );
@@ -970,12 +419,9 @@ function props(
     case 'Wall': {
       const xs = [...allPoints(j), j.head].map((q) => q[0]);
       const handsRaised = low(handMid[1]) && handMid[0] > j.hip[0] + 30;
-      const x =
-        pose === 'handstand' || pose === 'wallsit'
-          ? Math.min(...xs) - 34
-          : handsRaised
-            ? Math.max(...xs) + 10
-            : Math.min(...xs) - 34;
+      // Hands on the wall put it in front; otherwise the back or the feet lean on it.
+      const inFront = handsRaised && pose !== 'handstand' && pose !== 'wallsit';
+      const x = inFront ? Math.max(...xs) + 10 : Math.min(...xs) - 34;
       p.push(
         `<rect x="${round(x)}" y="0" width="24" height="${frame.floor}" fill="${propColour}" fill-opacity="0.28"/>`,
       );
