@@ -60,7 +60,10 @@ describe('interface language', () => {
     });
     const change = (code: string) =>
       app.page.evaluate(
-        (next) => (window.__vostrelanTest?.changeLanguage as (code: string) => Promise<void>)(next),
+        (next) =>
+          (window.__vostrelanTest as { changeLanguage: (code: string) => Promise<void> }).changeLanguage(
+            next,
+          ),
         code,
       );
 
