@@ -5,6 +5,8 @@ import {
   localizedCount,
   localizedMessage,
   localizedMuscles,
+  missingTexts,
+  recordMissingTexts,
   translated,
   useLanguage,
 } from './engine.ts';
@@ -140,5 +142,18 @@ describe('localizedMuscles', () => {
   it('keeps "Back" when the muscles entry is missing', () => {
     useLanguage('de', new Map([['Back', 'Zurück']]));
     expect(localizedMuscles('Back')).toBe('Back');
+  });
+});
+
+describe('missingTexts', () => {
+  it('records texts without an entry while recording is on', () => {
+    useLanguage('de', fixture);
+    recordMissingTexts(true);
+    translated('Home');
+    translated('Not in the dictionary');
+    translated('3 sets · 90 s');
+    recordMissingTexts(false);
+    translated('Also missing');
+    expect(missingTexts()).toEqual(['Not in the dictionary', '90 s']);
   });
 });
