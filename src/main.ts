@@ -1,5 +1,6 @@
 // Entry point: picks the host (native bridge, browser, or the simulated host on request) and starts the app.
 
+import { restoreState } from './model/state.ts';
 import { showActionError } from './shell/actions.ts';
 import { loadSavedState, startApp } from './shell/boot.ts';
 import { onHostCallback } from './shell/callbacks.ts';
@@ -35,6 +36,7 @@ async function main(): Promise<void> {
   if (globalThis.__vostrelanBench) {
     Object.assign(globalThis.__vostrelanBench, store, {
       loadSavedState,
+      restoreState,
       device,
       useHost,
       simulatedHost: () => import('./shell/simulated-host.ts'),

@@ -9,6 +9,15 @@ const texts = new WeakMap<object, string>();
 // Set to false while building an object's text when some part below it is not frozen.
 let subtreeFrozen = true;
 
+// Concatenation builds a rope; a cached rope would be walked piece by piece again by every later
+// write that contains it. Reading a character makes the engine flatten it once, in place.
+const flattenAbove = 1024;
+let flattenProbe = 0;
+function flattened(text: string): string {
+  if (text.length > flattenAbove) flattenProbe ^= text.charCodeAt(0);
+  return text;
+}
+
 function textOf(value: unknown): string | undefined {
   if (value === null || typeof value !== 'object') return JSON.stringify(value);
   const cached = texts.get(value);
@@ -46,7 +55,7 @@ function textOf(value: unknown): string | undefined {
     text += '}';
   }
   const frozen = subtreeFrozen && Object.isFrozen(value);
-  if (frozen) texts.set(value, text);
+  if (frozen) texts.set(value, flattened(text));
   subtreeFrozen = outer && frozen;
   return text;
 }
