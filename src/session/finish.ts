@@ -1,0 +1,121 @@
+// Ending a live session: the finish and discard sheets, saving the draft into the history and the
+// landing on its log. Cards that ask for more on the finish sheet (the good-form confirmation) plug
+// in through `registerFinishCards`; they read the still open sheet before the draft is finished.
+import { localizedCount } from '../i18n/index.ts';
+import { finishDraft, historyLimit } from '../model/drafts.ts';
+import type { Session, State } from '../model/types.ts';
+import { checked } from '../model/validation.ts';
+import { type ActionTable, registerActions } from '../shell/actions.ts';
+import { closeDialog, confirmSheet, registerDialogs, sheet, showDialog } from '../shell/dialogs.ts';
+import { button, esc } from '../shell/kit.ts';
+import { back, view } from '../shell/navigation.ts';
+import { render } from '../shell/render.ts';
+import { getState, toast, update } from '../shell/store.ts';
+
+export const noSetMessage = 'Complete at least one set.';
+export const historyFullMessage = 'This device already has 20,000 saved sessions.';
+
+/** Extra content of the finish sheet and what saving does with it. */
+export interface FinishCard {
+  /** Markup for the sheet, computed for the live draft; empty when there is nothing to ask. */
+  fields: (state: State, draft: Session) => string;
+  /** Reads the open sheet and marks the draft in the state copy, before the draft is finished. */
+  confirm: (state: State, sheet: HTMLElement | null) => void;
+  /** True when the log of this finished session offers the card again ("Confirm good form"). */
+  logOffers?: (state: State, session: Session) => boolean;
+}
+
+const cards: FinishCard[] = [];
+
+export function registerFinishCards(card: FinishCard): void {
+  cards.push(card);
+}
+
+/** Whether any registered card still has something to confirm for this logged session. */
+export const logOffersConfirmation = (state: State, session: Session): boolean =>
+  cards.some((card) => card.logOffers?.(state, session) === true);
+
+export const doneSetCount = (draft: Session | null): number =>
+  draft?.exercises.reduce((total, exercise) => total + exercise.rows.filter((item) => item.done).length, 0) ??
+  0;
+
+/** The finish sheet's sentence in the interface language; the singular only for exactly one set. */
+export const finishSentence = (count: number): string =>
+  localizedCount(
+    count,
+    '{n} completed set will be saved to your history.',
+    '{n} completed sets will be saved to your history.',
+  );
+
+/**
+ * Turns the draft into a finished session inside a mutator: refuses a full history, lets the
+ * cards read the open sheet when asked to, then finishes at the later of now and the start.
+ */
+export function saveFinishedWorkout(state: State, readTechnique: boolean, now: number = Date.now()): void {
+  checked(state.history.length < historyLimit, historyFullMessage);
+  if (readTechnique && state.draft) {
+    const open = typeof document === 'undefined' ? null : document.getElementById('sheet-root');
+    for (const card of cards) card.confirm(state, open);
+  }
+  // A clock set back before the start still gives a duration of 0:00, never a negative one.
+  finishDraft(state, Math.max(now, state.draft?.startedAt ?? now));
+}
+
+/** Opens the newest log with Home beneath it and says so. */
+export function showSavedWorkout(): void {
+  const newest = getState().history[0];
+  view.stack = [{ name: 'home' }];
+  view.route = newest ? { name: 'log', id: newest.id } : { name: 'home' };
+  render({ resetScroll: true });
+  toast('Workout saved.');
+}
+
+function finishSheet(_dialog: unknown, state: State): string {
+  const draft = state.draft;
+  const extra = draft ? cards.map((card) => card.fields(state, draft)).join('') : '';
+  // Already in the interface language: the walk must not look it up again.
+  const sentence = `<p class="sheet-text" translate="no">${esc(finishSentence(doneSetCount(draft)))}</p>`;
+  return sheet(
+    'Finish Workout?',
+    sentence + extra,
+    button('Cancel', 'close', {}, 'secondary') + button('Save Workout', 'confirm-finish'),
+  );
+}
+
+export const finishActions = {
+  finish: () => {
+    if (doneSetCount(getState().draft) === 0) {
+      toast(noSetMessage);
+      return;
+    }
+    showDialog('finish');
+  },
+  'confirm-finish': () => {
+    update((state) => saveFinishedWorkout(state, true));
+    closeDialog();
+    showSavedWorkout();
+  },
+  discard: () => showDialog('discard'),
+  'confirm-discard': () => {
+    update((state) => {
+      state.draft = null;
+    });
+    closeDialog();
+    back();
+  },
+} satisfies ActionTable;
+
+export function registerFinishing(): void {
+  registerDialogs({
+    finish: finishSheet,
+    discard: () =>
+      confirmSheet(
+        'Discard Workout?',
+        'The sets in this active workout will be deleted.',
+        'Discard Workout',
+        'confirm-discard',
+        'danger',
+      ),
+  });
+  registerActions(finishActions);
+}

@@ -1,0 +1,23 @@
+// The list entry of a finished session, shared by Home, Progress and the log's neighbours.
+import { dateFormat } from '../i18n/index.ts';
+import { summary } from '../model/drafts.ts';
+import type { Session } from '../model/types.ts';
+import { icon, row } from '../shell/kit.ts';
+
+/** "3 sets", "1 set": exactly one takes the singular. */
+export const setCount = (count: number): string => `${count} ${count === 1 ? 'set' : 'sets'}`;
+
+/** The finish date in the interface language's medium form: short month name, day, year. */
+export const finishDate = (session: Session): string =>
+  dateFormat.format(new Date(session.finishedAt ?? session.startedAt));
+
+/** One row: name, date and set count; a tap opens the log, a long press offers "Delete". */
+export function historyRow(session: Session): string {
+  return row(
+    session.name,
+    `${finishDate(session)} · ${setCount(summary([session]).sets)}`,
+    'log',
+    { id: session.id, longPress: 'delete-log' },
+    `<span class="tile tile-empty">${icon('calendar')}</span>`,
+  );
+}

@@ -1,0 +1,119 @@
+// The one delete confirmation for every stored list. A caller opens it with the item, the list, the
+// title and whether to stay on its screen; what removing an item does is kept per list here, so a
+// program and its saved versions, or a profile and the active profile mark, always go together.
+import type { State } from '../model/types.ts';
+import { registerActions } from './actions.ts';
+import { closeDialog, confirmSheet, registerDialogs, showDialog } from './dialogs.ts';
+import { data } from './kit.ts';
+import { back, view } from './navigation.ts';
+import { render } from './render.ts';
+import { update } from './store.ts';
+
+export type DeleteList = 'history' | 'programs' | 'workouts' | 'equipmentProfiles';
+
+export interface DeleteRequest {
+  id: string;
+  list: DeleteList;
+  /** The sheet's title, e.g. "Delete Workout Log?". */
+  title: string;
+  /** Re-render the current screen afterwards instead of going back. */
+  stay: boolean;
+}
+
+export interface DeleteKind {
+  /** The sheet's sentence for an item of this list. */
+  body: string;
+  /** Removes the item inside the mutator of `update`. */
+  remove: (state: State, id: string) => void;
+}
+
+const deleteLists: readonly DeleteList[] = ['history', 'programs', 'workouts', 'equipmentProfiles'];
+
+const kinds = new Map<DeleteList, DeleteKind>([
+  [
+    'history',
+    {
+      body: 'This workout will be removed from history.',
+      remove: (state, id) => {
+        state.history = state.history.filter((session) => session.id !== id);
+      },
+    },
+  ],
+  [
+    'programs',
+    {
+      // Finished sessions stay: the history is the user's record, not part of the plan.
+      body: 'Saved training history will be kept.',
+      remove: (state, id) => {
+        state.programs = state.programs.filter((program) => program.id !== id);
+        state.programVersions = state.programVersions.filter((version) => version.program.id !== id);
+        if (state.activeProgram === id) state.activeProgram = null;
+      },
+    },
+  ],
+  [
+    'workouts',
+    {
+      body: 'Saved training history will be kept.',
+      remove: (state, id) => {
+        state.workouts = state.workouts.filter((workout) => workout.id !== id);
+      },
+    },
+  ],
+  [
+    'equipmentProfiles',
+    {
+      body: 'The profile and its equipment will be removed.',
+      remove: (state, id) => {
+        state.equipmentProfiles = state.equipmentProfiles.filter((profile) => profile.id !== id);
+        if (state.activeEquipmentProfile === id) state.activeEquipmentProfile = null;
+      },
+    },
+  ],
+]);
+
+/** Replaces what deleting from `list` does (a room that keeps more data beside the list). */
+export function registerDeleteKind(list: DeleteList, kind: DeleteKind): void {
+  kinds.set(list, kind);
+}
+
+const isDeleteList = (value: unknown): value is DeleteList => deleteLists.includes(value as DeleteList);
+
+/** Opens the `delete` sheet for one item. */
+export function openDeleteSheet(request: DeleteRequest): void {
+  showDialog('delete', { ...request });
+}
+
+function openRequest(): DeleteRequest | null {
+  const open = view.dialog;
+  if (open?.kind !== 'delete' || !isDeleteList(open.list) || typeof open.id !== 'string') return null;
+  return { id: open.id, list: open.list, title: String(open.title ?? ''), stay: open.stay === true };
+}
+
+/** Deletes the item of the open sheet in one update, closes it, then stays or goes back. */
+export function confirmDelete(): void {
+  const request = openRequest();
+  const kind = request && kinds.get(request.list);
+  if (!request || !kind) return;
+  update((state) => kind.remove(state, request.id));
+  closeDialog();
+  if (request.stay) render();
+  else back();
+}
+
+registerDialogs({
+  delete: (dialog) => {
+    const list = isDeleteList(dialog.list) ? dialog.list : 'history';
+    const body = kinds.get(list)?.body ?? '';
+    return confirmSheet(
+      String(dialog.title ?? 'Delete'),
+      body,
+      'Delete',
+      'confirm-delete',
+      'danger',
+      data({ id: typeof dialog.id === 'string' ? dialog.id : '' }),
+    );
+  },
+});
+
+registerActions({ 'confirm-delete': () => confirmDelete() });
