@@ -12,9 +12,10 @@ let subtreeFrozen = true;
 // Concatenation builds a rope; a cached rope would be walked piece by piece again by every later
 // write that contains it. Reading a character makes the engine flatten it once, in place.
 const flattenAbove = 1024;
-let flattenProbe = 0;
+// Written, never read: a store the optimiser cannot drop, so the read that flattens stays.
+let _flattenProbe = 0;
 function flattened(text: string): string {
-  if (text.length > flattenAbove) flattenProbe ^= text.charCodeAt(0);
+  if (text.length > flattenAbove) _flattenProbe ^= text.charCodeAt(0);
   return text;
 }
 
