@@ -219,46 +219,71 @@ function beats(row: SetRow, best: SetRow): boolean {
   return weight === best.weightKg && (row.amount ?? 0) > (best.amount ?? 0);
 }
 
+let collator: Intl.Collator | undefined;
+
+/** Names compared by the device's default locale, not the interface language; built once as it is costly. */
+function nameCollator(): Intl.Collator {
+  collator ??= new Intl.Collator();
+  return collator;
+}
+
 /**
  * The best set per exercise, unit, load mode and sidedness, newest first. Sessions are visited in
  * the order given, so on a full tie the earlier one (the newer, in the history) keeps the record.
  */
 export function records(sessions: readonly Session[]): BestSet[] {
-  // Keyed once per logged exercise; the load mode then picks one of three slots.
-  const bests = new Map<string, Partial<Record<SetRow['mode'], Best>>>();
+  // One pass over the rows: per exercise id, twelve slots for unit × sidedness × load mode,
+  // so no key text is built per row.
+  const bests = new Map<string, (Best | undefined)[]>();
   for (const session of sessions) {
     const date = session.finishedAt ?? session.startedAt;
     for (const exercise of session.exercises) {
-      const key = `${exercise.exerciseId}\u0000${exercise.unit}\u0000${exercise.perSide ? 1 : 0}`;
-      let slots = bests.get(key);
+      const base = (exercise.unit === 'seconds' ? 6 : 0) + (exercise.perSide ? 3 : 0);
+      let slots: (Best | undefined)[] | undefined;
       for (const row of exercise.rows) {
-        if (!row.done || !(row.amount !== null && row.amount > 0)) continue;
+        if (!row.done || row.amount === null || !(row.amount > 0)) continue;
         if (!slots) {
-          slots = {};
-          bests.set(key, slots);
+          slots = bests.get(exercise.exerciseId);
+          if (!slots) {
+            slots = new Array(12).fill(undefined);
+            bests.set(exercise.exerciseId, slots);
+          }
         }
-        const best = slots[row.mode];
-        if (!best || beats(row, best.row)) {
-          slots[row.mode] = {
+        const slot = base + (row.mode === 'weighted' ? 1 : row.mode === 'assisted' ? 2 : 0);
+        const best = slots[slot];
+        if (!best) {
+          slots[slot] = {
             row,
             name: exercise.name,
             unit: exercise.unit,
             perSide: exercise.perSide === true,
             date,
           };
+        } else if (beats(row, best.row)) {
+          best.row = row;
+          best.name = exercise.name;
+          best.date = date;
         }
       }
     }
   }
   const list: Best[] = [];
   for (const slots of bests.values()) {
-    for (const best of Object.values(slots)) if (best) list.push(best);
+    for (const best of slots) if (best) list.push(best);
   }
-  const collator = new Intl.Collator();
-  list.sort((a, b) => b.date - a.date || collator.compare(a.name, b.name));
+  const names = nameCollator();
+  list.sort((a, b) => b.date - a.date || names.compare(a.name, b.name));
   return list.map(({ row, name, unit, perSide, date }) => {
+    // Copied field by field in stored order: a JSON copy per best costs more than the whole pass.
     const best = { name, unit } as BestSet;
     if (perSide) best.perSide = true;
-    return Object.assign(best, clone(row), { date });
+    best.mode = row.mode;
+    if (row.repTarget) best.repTarget = { ...row.repTarget };
+    best.weightKg = row.weightKg;
+    best.done = row.done;
+    if (row.restSeconds !== undefined) best.restSeconds = row.restSeconds;
+    best.amount = row.amount;
+    best.date = date;
+    return best;
   });
 }
