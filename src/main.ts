@@ -1,5 +1,6 @@
 // Entry point: picks the host (native bridge, browser, or the simulated host on request) and starts the app.
 
+import { onLanguageChanged } from './i18n/index.ts';
 import { restoreState } from './model/state.ts';
 import { showActionError } from './shell/actions.ts';
 import { loadSavedState, startApp } from './shell/boot.ts';
@@ -26,6 +27,8 @@ async function main(): Promise<void> {
     installSimulatedHost(globalThis.__vostrelanSimulatedHost);
   }
   onHostCallback('vostrelanBack', back);
+  // A language change re-renders in place: route, stack and open sheet stay as they were.
+  onLanguageChanged(() => render());
   await startApp({
     render,
     installEventListeners: () => {

@@ -34,6 +34,22 @@ const defaultMeals = new Set(['Breakfast', 'Lunch', 'Dinner', 'Snack']);
 /** A name that neither a built-in template nor the app's defaults produce. */
 export const isPlanName = (name: string): boolean => !builtInNames.has(name.trim());
 
+// The history is the one list that grows without bound; its names are kept per list, so a
+// keystroke in the draft (which leaves the history list as it was) does not walk it again.
+const historyNames = new WeakMap<readonly unknown[], readonly string[]>();
+
+function sessionPlanNames(history: State['history']): readonly string[] {
+  const cached = historyNames.get(history);
+  if (cached) return cached;
+  const names = [
+    ...new Set(
+      history.map((session) => session.name).filter((name) => typeof name === 'string' && isPlanName(name)),
+    ),
+  ];
+  historyNames.set(history, names);
+  return names;
+}
+
 /** Rebuilds the set of user texts from the state; run after start-up and after every write. */
 export function rememberUserText(state: State): void {
   const texts = new Set<string>();
@@ -65,6 +81,6 @@ export function rememberUserText(state: State): void {
     for (const workout of program.workouts ?? []) addPlanName(workout.name);
   }
   for (const workout of state.workouts ?? []) addPlanName(workout.name);
-  for (const session of state.history ?? []) addPlanName(session.name);
+  for (const name of sessionPlanNames(state.history ?? [])) add(name);
   setCustomText(texts);
 }
