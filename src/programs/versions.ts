@@ -7,5 +7,5 @@ export const maxProgramVersions = 300;
 /** Puts a copy of `program` at the front of the log (inside a mutator) and keeps the newest 300. */
 export function logVersion(state: State, program: Program, at: number = Date.now()): void {
   state.programVersions.unshift({ at, program: clone(program) });
-  if (state.programVersions.length > maxProgramVersions) state.programVersions.length = maxProgramVersions;
+  state.programVersions.splice(maxProgramVersions);
 }
