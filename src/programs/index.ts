@@ -1,0 +1,13 @@
+// The programs room's registrations; each engineer's slice is its own lines.
+import { registerActions } from '../shell/actions.ts';
+import { registerDialogs } from '../shell/dialogs.ts';
+import { registerFields } from '../shell/fields.ts';
+import { registerScreens } from '../shell/screens.ts';
+import { editorActions } from './editor-actions.ts';
+import { editorFields } from './editor-fields.ts';
+import { editorDialogs, editorScreens } from './editor-screen.ts';
+
+registerScreens(editorScreens);
+registerActions(editorActions);
+registerDialogs(editorDialogs);
+registerFields(editorFields);
