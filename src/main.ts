@@ -2,6 +2,7 @@
 
 import { onLanguageChanged } from './i18n/index.ts';
 import { restoreState } from './model/state.ts';
+import './session/index.ts';
 import { showActionError } from './shell/actions.ts';
 import { loadSavedState, startApp } from './shell/boot.ts';
 import { onHostCallback } from './shell/callbacks.ts';

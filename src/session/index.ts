@@ -1,0 +1,5 @@
+// The session room's registrations; each engineer's slice is its own lines.
+import '../shell/delete-sheet.ts';
+import { registerFinishing } from './finish.ts';
+
+registerFinishing();

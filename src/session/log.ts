@@ -1,0 +1,78 @@
+// The workout log: one finished session with its totals and every logged set, and its deletion.
+import { formatted } from '../i18n/index.ts';
+import { summary } from '../model/drafts.ts';
+import { effortTarget, groupExercises } from '../model/prescriptions.ts';
+import type { LoggedExercise, Session, State } from '../model/types.ts';
+import { repTargetLabel } from '../programs/labels.ts';
+import { type ActionTable, registerActions } from '../shell/actions.ts';
+import { openDeleteSheet } from '../shell/delete-sheet.ts';
+import { blockHeading, button, clock, data, empty, esc, icon, pageHeader } from '../shell/kit.ts';
+import { move, type Route, view } from '../shell/navigation.ts';
+import { registerScreens } from '../shell/screens.ts';
+import { getState } from '../shell/store.ts';
+import { logOffersConfirmation } from './finish.ts';
+import { finishDate, setCount } from './history-row.ts';
+import { setText } from './set-text.ts';
+
+/** "60 reps", "1 rep": exactly one takes the singular. */
+export const repCount = (count: number): string =>
+  `${formatted.format(count)} ${count === 1 ? 'rep' : 'reps'}`;
+
+/** Whole minutes and two-digit seconds from start to finish; never negative. */
+export const sessionDuration = (session: Session): string =>
+  clock(((session.finishedAt ?? session.startedAt) - session.startedAt) / 1000);
+
+function loggedCard(exercise: LoggedExercise): string {
+  const lines = exercise.rows
+    .map((item, index) => {
+      const target = effortTarget(item.repTarget)
+        ? ` · <span class="log-target">${esc(repTargetLabel(item.repTarget))}</span>`
+        : '';
+      return `<li class="log-set"><span class="log-set-number">Set ${index + 1}</span> <strong>${esc(setText(item, exercise.unit))}</strong>${target}</li>`;
+    })
+    .join('');
+  return `<article class="log-card"><h3 class="log-exercise">${esc(exercise.name)}</h3><ol class="log-sets">${lines}</ol></article>`;
+}
+
+/** The log screen of the session named by the route's `id`. */
+export function logScreen(state: State, route: Route): string {
+  const session = state.history.find((item) => item.id === route.id);
+  if (!session) {
+    return pageHeader('Workout History') + empty('Workout unavailable', 'Go back to choose another workout.');
+  }
+  const totals = summary([session]);
+  const totalsLine = `<p class="log-totals"><span>${esc(setCount(totals.sets))}</span><span>${esc(repCount(totals.reps))}</span><span class="log-duration tabular">${icon('clock')}${esc(sessionDuration(session))}</span></p>`;
+  const confirm = logOffersConfirmation(state, session)
+    ? button('Confirm good form', 'progression-history', data({ id: session.id }), 'secondary wide')
+    : '';
+  const blocks = groupExercises(session)
+    .filter((group) => group.entries.length > 0)
+    .map(
+      (group) =>
+        `<section class="log-block">${blockHeading(group.block, group.position, false)}${group.entries.map((entry) => loggedCard(entry.exercise)).join('')}</section>`,
+    )
+    .join('');
+  const remove = button('Delete from History', 'delete-log', data({ id: session.id }), 'danger wide');
+  return `${pageHeader(session.name, finishDate(session))}<div class="log">${totalsLine}${confirm}${blocks}${remove}</div>`;
+}
+
+export const logActions = {
+  log: (values) => {
+    if (values.id) move('log', { id: values.id });
+  },
+  'delete-log': (values) => {
+    if (!getState().history.some((session) => session.id === values.id)) return;
+    openDeleteSheet({
+      id: values.id,
+      list: 'history',
+      title: 'Delete Workout Log?',
+      // From the log itself there is nothing left to show; from a list the list stays.
+      stay: view.route.name !== 'log',
+    });
+  },
+} satisfies ActionTable;
+
+export function registerLog(): void {
+  registerScreens({ log: logScreen });
+  registerActions(logActions);
+}
