@@ -2,7 +2,7 @@
 import { dateFormat } from '../i18n/index.ts';
 import { summary } from '../model/drafts.ts';
 import type { Session } from '../model/types.ts';
-import { icon, row } from '../shell/kit.ts';
+import { row, tile } from '../shell/kit.ts';
 
 /** "3 sets", "1 set": exactly one takes the singular. */
 export const setCount = (count: number): string => `${count} ${count === 1 ? 'set' : 'sets'}`;
@@ -18,6 +18,6 @@ export function historyRow(session: Session): string {
     `${finishDate(session)} · ${setCount(summary([session]).sets)}`,
     'log',
     { id: session.id, longPress: 'delete-log' },
-    `<span class="tile tile-empty">${icon('calendar')}</span>`,
+    tile('', 'calendar'),
   );
 }
