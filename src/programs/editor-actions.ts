@@ -1,5 +1,6 @@
 // The editor's slice of the actions table, saving (validate, store, land) and leaving.
 import { templateIds } from '../data/template-keys.ts';
+import { openPicker, type PickTarget } from '../library/picker.ts';
 import { clone } from '../model/ids.ts';
 import { programValue, workoutValue } from '../model/prescriptions.ts';
 import type { Program, State, Workout } from '../model/types.ts';
@@ -25,11 +26,13 @@ import {
   incompleteWorkoutMessage,
   keepCardOpen,
   maxSavedWorkouts,
+  pickIntoBlock,
   programFullMessage,
   removeBlock,
   removeDay,
   removeEntry,
   removePrep,
+  replaceEntry,
   savedWorkoutsFullMessage,
   shiftBlock,
   shiftDay,
@@ -144,10 +147,17 @@ export function saveEdit(): void {
   toast('Saved.');
 }
 
-/** Opens the exercise picker sheet in one of the editor's contexts. */
-function openPicker(context: 'edit' | 'replace', values: Record<string, number>): void {
-  showDialog('picker', { context, ...values, query: '', category: 'All', gear: 'All equipment' });
-}
+/** The picker's two editor contexts: add to a block, replace an exercise. */
+export const editorPickTargets: Record<'edit' | 'replace', PickTarget> = {
+  edit: (_exercise, entry, dialog) => {
+    const buffer = editBuffer();
+    if (buffer) pickIntoBlock(buffer, entry, Number(dialog.block));
+  },
+  replace: (_exercise, entry, dialog) => {
+    const buffer = editBuffer();
+    if (buffer) replaceEntry(buffer, Number(dialog.index), entry);
+  },
+};
 
 export const editorActions = {
   'edit-day': (data) => withBuffer((buffer) => showDay(buffer, whole(data.index)))(),

@@ -14,6 +14,7 @@ import {
   errorLine,
   esc,
   field,
+  icon,
   notesField,
   pageHeader,
   row,
@@ -49,7 +50,7 @@ function toolButton(
   values: Record<string, number>,
   disabled = false,
 ): string {
-  return `<button type="button"${attrs({ class: 'btn icon-btn editor-tool', 'data-action': action, ...data(values), 'aria-label': label, title: label, disabled })}><span aria-hidden="true">${esc(symbol)}</span></button>`;
+  return `<button type="button"${attrs({ class: 'btn icon-btn editor-tool', 'data-action': action, ...data(values), 'aria-label': label, title: label, disabled })}>${symbol === '⧉' ? icon('content_copy') : `<span aria-hidden="true">${esc(symbol)}</span>`}</button>`;
 }
 
 function card(name: string, title: string, content: string): string {

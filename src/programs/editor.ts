@@ -1,8 +1,7 @@
 // The workout editor's working copy (`view.edit`) and the rules that change it. Nothing here
 // touches the state record: the copy is written only by `saveEdit`, after full validation.
-import { baseEntry } from '../library/custom-exercise.ts';
 import { clone, uid } from '../model/ids.ts';
-import type { Exercise, PlannedExercise, Program, State, WarmupStep, Workout } from '../model/types.ts';
+import type { PlannedExercise, Program, WarmupStep, Workout } from '../model/types.ts';
 import { checked } from '../model/validation.ts';
 import { closeDialog } from '../shell/dialogs.ts';
 import { move, view } from '../shell/navigation.ts';
@@ -274,17 +273,13 @@ export function registerPumpEntryShaper(shaper: PumpEntryShaper): void {
   pumpShaper = shaper;
 }
 
-export function pickIntoBlock(
-  buffer: EditBuffer,
-  exercise: Exercise,
-  block: number,
-  state: Pick<State, 'defaults'>,
-): void {
+/** Appends a picked exercise's starting entry to the block (shaped for a pump build when building one). */
+export function pickIntoBlock(buffer: EditBuffer, start: PlannedExercise, block: number): void {
   const workout = editedWorkout(buffer);
   if (!workout) return;
   checked(workout.exercises.length < maxExercises, exercisesFullMessage);
-  const start = baseEntry(exercise, state);
-  const entry = buffer.pump && pumpShaper ? pumpShaper(start, block) : { ...start, blockIndex: block };
+  const entry =
+    buffer.pump && pumpShaper ? pumpShaper(clone(start), block) : { ...clone(start), blockIndex: block };
   workout.exercises.push(entry);
 }
 
@@ -318,16 +313,11 @@ export function replacementEntry(old: PlannedExercise, fresh: PlannedExercise): 
   return next;
 }
 
-export function replaceEntry(
-  buffer: EditBuffer,
-  index: number,
-  exercise: Exercise,
-  state: Pick<State, 'defaults'>,
-): void {
+export function replaceEntry(buffer: EditBuffer, index: number, start: PlannedExercise): void {
   const workout = editedWorkout(buffer);
   const old = workout?.exercises[index];
   if (!workout || !old) return;
-  workout.exercises[index] = replacementEntry(old, baseEntry(exercise, state));
+  workout.exercises[index] = replacementEntry(old, start);
 }
 
 /** Puts a configured exercise in place of the one at `index` (the configuration sheet's edit context). */

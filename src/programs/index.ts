@@ -1,9 +1,10 @@
 // The programs room's registrations; each engineer's slice is its own lines.
+import { registerPickTarget } from '../library/picker.ts';
 import { registerActions } from '../shell/actions.ts';
 import { registerDialogs } from '../shell/dialogs.ts';
 import { registerFields } from '../shell/fields.ts';
 import { registerScreens } from '../shell/screens.ts';
-import { editorActions } from './editor-actions.ts';
+import { editorActions, editorPickTargets } from './editor-actions.ts';
 import { editorFields } from './editor-fields.ts';
 import { editorDialogs, editorScreens } from './editor-screen.ts';
 
@@ -11,3 +12,5 @@ registerScreens(editorScreens);
 registerActions(editorActions);
 registerDialogs(editorDialogs);
 registerFields(editorFields);
+registerPickTarget('edit', editorPickTargets.edit);
+registerPickTarget('replace', editorPickTargets.replace);
