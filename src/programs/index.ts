@@ -7,6 +7,9 @@ import { registerScreens } from '../shell/screens.ts';
 import { editorActions, editorPickTargets } from './editor-actions.ts';
 import { editorFields } from './editor-fields.ts';
 import { editorDialogs, editorScreens } from './editor-screen.ts';
+import { programActions, programDialogs } from './program-actions.ts';
+import { programScreens } from './program-screens.ts';
+import { registerTemplateDialogs, templateActions } from './templates.ts';
 
 registerScreens(editorScreens);
 registerActions(editorActions);
@@ -14,3 +17,9 @@ registerDialogs(editorDialogs);
 registerFields(editorFields);
 registerPickTarget('edit', editorPickTargets.edit);
 registerPickTarget('replace', editorPickTargets.replace);
+
+registerScreens(programScreens);
+registerActions(programActions);
+registerDialogs(programDialogs);
+registerActions(templateActions);
+registerTemplateDialogs();
