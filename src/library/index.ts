@@ -1,0 +1,68 @@
+// The library room's registrations.
+import { localizeTree } from '../i18n/index.ts';
+import { registerActions } from '../shell/actions.ts';
+import { registerDialogs } from '../shell/dialogs.ts';
+import { type FieldElement, registerFields } from '../shell/fields.ts';
+import { view } from '../shell/navigation.ts';
+import { registerScreens } from '../shell/screens.ts';
+import { getState } from '../shell/store.ts';
+import { libraryActions } from './actions.ts';
+import { customImageSheet, customSheet, removeCustomSheet } from './custom.ts';
+import { exercisePage } from './exercise-page.ts';
+import { pickerSheet, refreshPickerResults } from './picker.ts';
+import { library, libraryResults } from './screens.ts';
+
+/** Replaces only the results block, so the search field keeps focus. */
+export function refreshLibraryResults(): void {
+  const holder = document.getElementById('library-results');
+  if (!holder) return;
+  holder.innerHTML = libraryResults(getState());
+  localizeTree(holder);
+}
+
+function setPickerValue(key: 'query' | 'gear', element: FieldElement): void {
+  if (view.dialog?.kind !== 'picker') return;
+  view.dialog[key] = element.value;
+  refreshPickerResults();
+}
+
+registerScreens({ library, exercise: exercisePage });
+registerActions(libraryActions);
+registerDialogs({
+  picker: pickerSheet,
+  custom: customSheet,
+  'custom-image': customImageSheet,
+  'remove-custom': removeCustomSheet,
+});
+registerFields([
+  {
+    event: 'typing',
+    field: 'library-search',
+    screen: 'library',
+    run: (element) => {
+      view.query = element.value;
+      refreshLibraryResults();
+    },
+  },
+  {
+    event: 'choosing',
+    field: 'library-equipment',
+    screen: 'library',
+    run: (element) => {
+      view.equipmentFilter = element.value;
+      refreshLibraryResults();
+    },
+  },
+  {
+    event: 'typing',
+    field: 'picker-search',
+    dialog: 'picker',
+    run: (element) => setPickerValue('query', element),
+  },
+  {
+    event: 'choosing',
+    field: 'picker-equipment',
+    dialog: 'picker',
+    run: (element) => setPickerValue('gear', element),
+  },
+]);

@@ -1,0 +1,130 @@
+// The exercise picker sheet: its own search state on the dialog record, and the seam through which
+// the editor, live session, performance tests and pump sessions take the chosen exercise.
+import { localizeTree } from '../i18n/index.ts';
+import { categories } from '../model/catalog.ts';
+import { makeSetRow } from '../model/drafts.ts';
+import { findExercise } from '../model/exercises.ts';
+import { clone } from '../model/ids.ts';
+import type { Exercise, PlannedExercise, State } from '../model/types.ts';
+import { checked } from '../model/validation.ts';
+import { runAction } from '../shell/actions.ts';
+import { closeDialog, sheet, showDialog } from '../shell/dialogs.ts';
+import { pills } from '../shell/kit.ts';
+import { type Dialog, view } from '../shell/navigation.ts';
+import { render } from '../shell/render.ts';
+import { getState, update } from '../shell/store.ts';
+import { baseEntry } from './custom-exercise.ts';
+import { equipmentSelect, exerciseList, searchBox } from './screens.ts';
+import { allEquipment, allGroups, filteredExercises } from './search.ts';
+
+export type PickerContext = 'edit' | 'replace' | 'live' | 'benchmark' | 'pump-replace';
+
+export const exercisesFullMessage = 'A workout can contain up to 30 exercises.';
+export const notFromLibraryMessage = 'Choose an exercise from the library.';
+
+/**
+ * Uses the chosen exercise. `entry` is its base entry (saved defaults or 3 × 10/30 s); raise a
+ * validation error to keep the sheet open with the message in its error line.
+ */
+export type PickTarget = (exercise: Exercise, entry: PlannedExercise, dialog: Dialog, state: State) => void;
+
+const targets = new Map<string, PickTarget>();
+
+/** The room that owns a context plugs in here; a later registration replaces an earlier one. */
+export function registerPickTarget(context: string, target: PickTarget): void {
+  targets.set(context, target);
+}
+
+/** Opens the picker in a context with empty search, "All" and "All equipment". */
+export function openPicker(context: PickerContext, values: Record<string, unknown> = {}): void {
+  showDialog('picker', { ...values, context, query: '', category: allGroups, gear: allEquipment });
+}
+
+// Performance tests and pump swaps offer excluded exercises too.
+const offersExcluded = (context: unknown): boolean => context === 'benchmark' || context === 'pump-replace';
+
+export function pickerTitle(context: unknown): string {
+  if (context === 'benchmark') return 'Choose Benchmark Exercise';
+  if (context === 'replace' || context === 'pump-replace') return 'Replace Exercise';
+  return 'Add Exercise';
+}
+
+const text = (value: unknown, fallback: string): string => (typeof value === 'string' ? value : fallback);
+
+/** The picker's result rows for its own query, category and gear. */
+export function pickerResults(dialog: Dialog, state: State): string {
+  const list = filteredExercises(
+    state,
+    text(dialog.query, ''),
+    text(dialog.category, allGroups),
+    false,
+    !offersExcluded(dialog.context),
+    text(dialog.gear, allEquipment),
+  );
+  return exerciseList(list, 'pick-item', state);
+}
+
+export function pickerSheet(dialog: Dialog, state: State): string {
+  const content = `${searchBox(text(dialog.query, ''), 'picker-search')}${pills(categories, text(dialog.category, allGroups), 'picker-category', 'library-categories')}${equipmentSelect(state, text(dialog.gear, allEquipment), 'picker-equipment')}<div id="picker-results" class="picker-results">${pickerResults(dialog, state)}</div>`;
+  return sheet(pickerTitle(dialog.context), content);
+}
+
+/** Replaces only the picker rows, so the search field keeps focus. */
+export function refreshPickerResults(): void {
+  const dialog = view.dialog;
+  const holder = document.getElementById('picker-results');
+  if (dialog?.kind !== 'picker' || !holder) return;
+  holder.innerHTML = pickerResults(dialog, getState());
+  localizeTree(holder);
+}
+
+/** The live draft takes the entry with fresh set rows, in the dialog's block or the last one. */
+export const addToLiveWorkout: PickTarget = (_exercise, entry, dialog) => {
+  update((state) => {
+    const draft = state.draft;
+    if (!draft) return;
+    checked(draft.exercises.length < 30, exercisesFullMessage);
+    const block = Number(dialog.block);
+    const planned: PlannedExercise = clone(entry);
+    planned.blockIndex =
+      Number.isInteger(block) && dialog.block !== '' && dialog.block !== undefined
+        ? block
+        : Math.max(0, draft.blocks.length - 1);
+    draft.exercises.push({
+      ...planned,
+      rows: Array.from({ length: planned.sets }, (_, index) => makeSetRow(planned, index)),
+    });
+  });
+};
+
+registerPickTarget('live', addToLiveWorkout);
+registerPickTarget('benchmark', (exercise) => runAction('benchmark-exercise', { id: exercise.id }));
+
+/** `pick-item`: hands the chosen exercise to its context, then closes the sheet unless it was replaced. */
+export function pickItem(id: string): void {
+  const dialog = view.dialog;
+  if (dialog?.kind !== 'picker') return;
+  const state = getState();
+  const exercise = findExercise(id, state);
+  const target = targets.get(String(dialog.context));
+  if (dialog.context === 'pump-replace') {
+    checked(exercise && !exercise.archived, notFromLibraryMessage);
+  }
+  if (!exercise || !target) return;
+  target(exercise, baseEntry(exercise, state), dialog, state);
+  if (view.dialog === dialog) closeDialog();
+  render();
+}
+
+export function setPickerCategory(value: string, element: HTMLElement | null): void {
+  const dialog = view.dialog;
+  if (dialog?.kind !== 'picker' || !categories.includes(value)) return;
+  dialog.category = value;
+  const group = element?.closest('.pills');
+  for (const pill of Array.from(group?.querySelectorAll<HTMLElement>('.pill') ?? [])) {
+    const on = pill === element;
+    pill.classList.toggle('selected', on);
+    pill.setAttribute('aria-pressed', on ? 'true' : 'false');
+  }
+  refreshPickerResults();
+}

@@ -1,0 +1,67 @@
+// The library screen and the pieces the picker shares with it: search box, equipment drop-down,
+// result rows.
+import { localizedCount } from '../i18n/index.ts';
+import { categories } from '../model/catalog.ts';
+import type { Exercise, State } from '../model/types.ts';
+import { attrs, empty, esc, icon, iconButton, pageHeader, pills, row, section, tile } from '../shell/kit.ts';
+import { view } from '../shell/navigation.ts';
+import { equipmentOptions, filteredExercises } from './search.ts';
+
+/** A search field with its icon, placeholder and accessible label. */
+export function searchBox(value: string, id: string): string {
+  return `<label class="search-box">${icon('search')}<input${attrs({ type: 'search', id, name: id, value, placeholder: 'Search exercises...', 'aria-label': 'Search exercises', autocomplete: 'off', enterkeyhint: 'search' })}></label>`;
+}
+
+/** The labelled "Equipment" selector with the current option pre-selected. */
+export function equipmentSelect(state: State, selected: string, id: string): string {
+  const options = equipmentOptions(state, selected)
+    .map(
+      (option) => `<option${attrs({ value: option, selected: option === selected })}>${esc(option)}</option>`,
+    )
+    .join('');
+  return `<label class="field library-equipment"><span class="field-label">Equipment</span><select${attrs({ id, name: id })}>${options}</select></label>`;
+}
+
+/** Muscles, else equipment, else the unit. */
+export function rowDetail(exercise: Exercise): string {
+  return exercise.muscles || exercise.equipment || exercise.unit;
+}
+
+/** One row per exercise running `action` with its id; custom rows in the library also offer removal. */
+export function exerciseList(exercises: readonly Exercise[], action: string, state: State): string {
+  if (!exercises.length) return empty('No matching exercises', 'Try a different search or category.');
+  const favorites = new Set(state.favorites);
+  let out = '';
+  for (const exercise of exercises) {
+    const values: Record<string, string> = { id: exercise.id };
+    if (action === 'exercise' && exercise.category === 'Custom') values.longPress = 'remove-custom';
+    const trailing = favorites.has(exercise.id)
+      ? '<span class="library-star" aria-label="Favorite">★</span>'
+      : icon('arrow');
+    out += row(exercise.name, rowDetail(exercise), action, values, tile(exercise.image), trailing);
+  }
+  return `<div class="list">${out}</div>`;
+}
+
+/** The count heading with the favourites switch, then the rows. */
+export function libraryResults(state: State): string {
+  const list = filteredExercises(
+    state,
+    view.query,
+    view.category,
+    view.showFavorites,
+    false,
+    view.equipmentFilter,
+  );
+  const on = view.showFavorites;
+  const toggle = `<button type="button"${attrs({ class: on ? 'btn secondary small selected' : 'btn secondary small', 'data-action': 'toggle-favorites', 'aria-pressed': on ? 'true' : 'false' })}>${on ? '★ Favorites' : '☆ Favorites'}</button>`;
+  return (
+    section(localizedCount(list.length, '{n} Exercise', '{n} Exercises'), toggle) +
+    exerciseList(list, 'exercise', state)
+  );
+}
+
+export function library(state: State): string {
+  const header = pageHeader('Exercise Library', '', iconButton('add', 'Create exercise', 'custom-exercise'));
+  return `${header}<div class="library">${searchBox(view.query, 'library-search')}${pills(categories, view.category, 'category', 'library-categories')}${equipmentSelect(state, view.equipmentFilter, 'library-equipment')}<div id="library-results" class="library-results">${libraryResults(state)}</div></div>`;
+}
