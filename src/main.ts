@@ -12,6 +12,7 @@ import { back } from './shell/navigation.ts';
 import { render } from './shell/render.ts';
 import * as store from './shell/store.ts';
 import './programs/index.ts';
+import './library/index.ts';
 
 declare global {
   /** Set by browser tests before the page loads; receives the store's functions. */
