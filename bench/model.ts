@@ -1,0 +1,52 @@
+// Best sets and totals over long histories, as ratios to one pass that only counts the done rows
+// of the same history (target ≤ 3×). Runs in Node on restored records, as the app holds them.
+import { records, summary } from '../src/model/drafts.ts';
+import { makeHistory, makeState } from '../src/model/fixtures.ts';
+import { restoreState } from '../src/model/state.ts';
+import type { Session } from '../src/model/types.ts';
+
+function countDoneRows(sessions: readonly Session[]): number {
+  let done = 0;
+  for (const session of sessions)
+    for (const exercise of session.exercises) for (const row of exercise.rows) if (row.done) done += 1;
+  return done;
+}
+
+/** Median milliseconds per call over enough repetitions to last about `budgetMs`. */
+function perCall(run: () => unknown, budgetMs = 400): number {
+  run();
+  const samples: number[] = [];
+  const started = performance.now();
+  while (performance.now() - started < budgetMs || samples.length < 5) {
+    const t0 = performance.now();
+    run();
+    samples.push(performance.now() - t0);
+  }
+  samples.sort((a, b) => a - b);
+  return samples[Math.floor(samples.length / 2)];
+}
+
+export function modelBench(): Record<string, string | number>[] {
+  const rows: Record<string, string | number>[] = [];
+  for (const sessions of [2_000, 20_000]) {
+    const saved = JSON.stringify(makeState({ history: makeHistory(sessions, { spacingDays: 1 }) }));
+    const history = restoreState(JSON.parse(saved)).history;
+    const count = perCall(() => countDoneRows(history));
+    const best = perCall(() => records(history));
+    const totals = perCall(() => summary(history));
+    rows.push({
+      sessions,
+      'count done rows': `${count.toFixed(3)} ms`,
+      records: `${best.toFixed(3)} ms`,
+      'records / count': `${(best / count).toFixed(2)}×`,
+      summary: `${totals.toFixed(3)} ms`,
+      'summary / count': `${(totals / count).toFixed(2)}×`,
+    });
+  }
+  return rows;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  console.log('\nBest sets and totals (target ≤ 3× a pass that counts the done rows)\n');
+  console.table(modelBench());
+}
