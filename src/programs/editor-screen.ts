@@ -1,7 +1,6 @@
 // The editor screen (route `edit`) and its sheets, built whole from the working copy.
 import { localizedMessage, uiLocale } from '../i18n/index.ts';
 import { findExercise } from '../model/exercises.ts';
-import { prescribedSet } from '../model/prescriptions.ts';
 import { weekdayNames } from '../model/schedule.ts';
 import type { PlannedExercise, Program, State, Workout } from '../model/types.ts';
 import { workoutFocuses } from '../model/validation.ts';
@@ -23,6 +22,7 @@ import {
 } from '../shell/kit.ts';
 import type { Dialog } from '../shell/navigation.ts';
 import { blockMembers, cardOpen, type EditBuffer, editBuffer, editedWorkout } from './editor.ts';
+import { targetLabel } from './labels.ts';
 import { workoutDetail } from './summaries.ts';
 
 // ---- Small builders ----
@@ -64,23 +64,8 @@ const group = (title: string, content: string, extra = ''): string =>
 
 const plural = (count: number, word: string): string => `${count} ${count === 1 ? word : `${word}s`}`;
 
-// Interim until the shared prescription labels land: amounts per set, "–" for ranges, the unit word.
-function targetText(item: PlannedExercise): string {
-  const sets = Array.from({ length: item.sets }, (_unused, index) => prescribedSet(item, index));
-  const effort = sets.some((set) => set.repTarget?.kind === 'max' || set.repTarget?.kind === 'rir');
-  const label = (set: (typeof sets)[number]): string => {
-    if (set.repTarget?.kind === 'max') return 'Max reps';
-    if (set.repTarget?.kind === 'rir') return plural(set.repTarget.rir, 'rep') + ' in reserve';
-    const amount = set.max > set.amount ? `${set.amount}–${set.max}` : String(set.amount);
-    return effort ? `${amount} ${item.unit}` : amount;
-  };
-  const labels = sets.map(label);
-  const text = labels.every((entry) => entry === labels[0]) ? labels[0] : labels.join(' / ');
-  return effort ? text : `${text} ${item.unit}`;
-}
-
 export const exerciseDetail = (item: PlannedExercise): string =>
-  `${plural(item.sets, 'set')} · ${targetText(item)}`;
+  `${plural(item.sets, 'set')} · ${targetLabel(item)}`;
 
 // ---- Screen parts ----
 
