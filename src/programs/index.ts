@@ -4,6 +4,7 @@ import { registerActions } from '../shell/actions.ts';
 import { registerDialogs } from '../shell/dialogs.ts';
 import { registerFields } from '../shell/fields.ts';
 import { registerScreens } from '../shell/screens.ts';
+import { configActions, configDialogs, configFieldRoutes } from './config-sheet.ts';
 import { editorActions, editorPickTargets } from './editor-actions.ts';
 import { editorFields } from './editor-fields.ts';
 import { editorDialogs, editorScreens } from './editor-screen.ts';
@@ -23,3 +24,7 @@ registerActions(programActions);
 registerDialogs(programDialogs);
 registerActions(templateActions);
 registerTemplateDialogs();
+
+registerActions(configActions);
+registerDialogs(configDialogs);
+registerFields(configFieldRoutes);
