@@ -4,7 +4,7 @@ import { dateFormat, translated } from '../i18n/index.ts';
 import { findExercise } from '../model/exercises.ts';
 import { groupExercises } from '../model/prescriptions.ts';
 import { dayInstant, localDay, nextProgramWorkout } from '../model/schedule.ts';
-import type { PlannedExercise, Program, State, Workout } from '../model/types.ts';
+import type { Program, State, Workout } from '../model/types.ts';
 import {
   blockHeading,
   button,
@@ -22,6 +22,7 @@ import {
 import { type Route, view } from '../shell/navigation.ts';
 import type { ScreenFunction } from '../shell/screens.ts';
 import { getState } from '../shell/store.ts';
+import { prescriptionDetails } from './labels.ts';
 import { programSchedule, workoutDetail, workoutSchedule } from './summaries.ts';
 import { hasOverride, type ShownTemplate, sourceOf, templateAt, templates } from './templates.ts';
 
@@ -328,17 +329,6 @@ export function programScreen(state: State, route: Route): string {
 }
 
 // ---- Workout preview ----
-
-// TEMPORARY until the prescription labels land: sets, target and rest in one line.
-function prescriptionDetails(exercise: PlannedExercise, _unit: State['weightUnit']): string {
-  const sets = `${exercise.sets} ${exercise.sets === 1 ? 'set' : 'sets'}`;
-  const max =
-    exercise.targetMax !== undefined && exercise.targetMax !== exercise.target
-      ? `–${exercise.targetMax}`
-      : '';
-  const target = exercise.target === undefined ? '' : `${exercise.target}${max} ${exercise.unit}`;
-  return [sets, target, `${exercise.restSeconds}s rest`].filter(Boolean).join(' · ');
-}
 
 function firstImage(workout: Pick<Workout, 'exercises'>, state: Pick<State, 'custom'>): string {
   for (const exercise of workout.exercises) {
