@@ -320,13 +320,6 @@ export function replaceEntry(buffer: EditBuffer, index: number, start: PlannedEx
   workout.exercises[index] = replacementEntry(old, start);
 }
 
-/** Puts a configured exercise in place of the one at `index` (the configuration sheet's edit context). */
-export function applyEditedExercise(index: number, entry: PlannedExercise): void {
-  const workout = editedWorkout();
-  if (!workout?.exercises[index]) return;
-  workout.exercises[index] = clone(entry);
-}
-
 export function duplicateEntry(workout: Workout, index: number): void {
   const entry = workout.exercises[index];
   if (!entry) return;
