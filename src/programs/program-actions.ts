@@ -190,7 +190,7 @@ export const programDialogs: Record<string, DialogBuilder> = {
     return sheet(
       'Program Versions',
       rows.length
-        ? `<div class="list">${rows.map(versionRow).join('')}</div>`
+        ? `<div class="version-list">${rows.map(versionRow).join('')}</div>`
         : `<p class="sheet-text">A copy of your program will appear here when you save an edit.</p>`,
     );
   },
