@@ -95,7 +95,7 @@ function programFields(program: Program): string {
     const fields = notes
       .map(
         (note, index) =>
-          `<label class="field"><span class="field-label">Note ${index + 1}</span><textarea${attrs({ name: 'program-note', 'data-index': index, rows: 2, maxlength: 500 })}>${esc(note)}</textarea></label>`,
+          `<label class="field"><span class="field-label">Note <span translate="no">${index + 1}</span></span><textarea${attrs({ name: 'program-note', 'data-index': index, rows: 2, maxlength: 500 })}>${esc(note)}</textarea></label>`,
       )
       .join('');
     out += card('notes', 'Additional program notes', fields);
@@ -130,7 +130,7 @@ function workoutChips(program: Program, shown: number, state: State): string {
 
 const focusOptions: readonly [string, string][] = [
   ['', 'Unspecified'],
-  ...workoutFocuses.map((focus): [string, string] => [focus, focus]),
+  ...workoutFocuses.map((focus): [string, string] => [focus, focus.charAt(0).toUpperCase() + focus.slice(1)]),
 ];
 
 function prepCard(workout: Workout): string {
