@@ -3,9 +3,10 @@
 import { onLanguageChanged } from './i18n/index.ts';
 import { restoreState } from './model/state.ts';
 import './session/index.ts';
-import { showActionError } from './shell/actions.ts';
+import { runAction, showActionError } from './shell/actions.ts';
 import { loadSavedState, startApp } from './shell/boot.ts';
 import { onHostCallback } from './shell/callbacks.ts';
+import { dialogKinds } from './shell/dialogs.ts';
 import { installEventListeners } from './shell/dispatch.ts';
 import { device, useHost } from './shell/host.ts';
 import { back } from './shell/navigation.ts';
@@ -38,7 +39,8 @@ async function main(): Promise<void> {
       installEventListeners();
     },
   });
-  if (globalThis.__vostrelanTest) Object.assign(globalThis.__vostrelanTest, store, { showActionError });
+  if (globalThis.__vostrelanTest)
+    Object.assign(globalThis.__vostrelanTest, store, { showActionError, runAction, dialogKinds });
   if (globalThis.__vostrelanBench) {
     Object.assign(globalThis.__vostrelanBench, store, {
       loadSavedState,
