@@ -8,6 +8,8 @@ import { configActions, configDialogs, configFieldRoutes } from './config-sheet.
 import { editorActions, editorPickTargets } from './editor-actions.ts';
 import { editorFields } from './editor-fields.ts';
 import { editorDialogs, editorScreens } from './editor-screen.ts';
+import { homeScreens } from './home.ts';
+import { homeActions, homeStandInActions } from './home-actions.ts';
 import { programActions, programDialogs } from './program-actions.ts';
 import { programScreens } from './program-screens.ts';
 import { registerTemplateDialogs, templateActions } from './templates.ts';
@@ -28,3 +30,7 @@ registerTemplateDialogs();
 registerActions(configActions);
 registerDialogs(configDialogs);
 registerFields(configFieldRoutes);
+
+registerScreens(homeScreens);
+registerActions(homeActions);
+registerActions(homeStandInActions);

@@ -1,0 +1,34 @@
+// Home's own actions: choosing a day of the week strip and moving the shown week.
+import type { ActionTable } from '../shell/actions.ts';
+import { tab, view } from '../shell/navigation.ts';
+import { render } from '../shell/render.ts';
+import { toast } from '../shell/store.ts';
+import { homeView } from './week-strip.ts';
+
+export const homeActions = {
+  'home-day': (values) => {
+    const index = Number(values.index);
+    if (!Number.isInteger(index) || index < 0 || index > 6) return;
+    homeView.selectedCalendarDay = index;
+    render();
+  },
+  'home-week': (values) => {
+    const step = Number(values.value);
+    if (step !== 1 && step !== -1) return;
+    homeView.calendarOffset += step;
+    homeView.selectedCalendarDay = null;
+    render();
+  },
+} satisfies ActionTable;
+
+export const tourUnavailableMessage = 'The tutorial is not available yet.';
+
+// TEMPORARY stand-ins until the progress and tour rooms register their own "history-tab" and
+// "open-tour": drop this slice's line from programs/index.ts when they land.
+export const homeStandInActions = {
+  'history-tab': () => {
+    view.progressTab = 'History';
+    tab('progress');
+  },
+  'open-tour': () => toast(tourUnavailableMessage),
+} satisfies ActionTable;

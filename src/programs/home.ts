@@ -1,0 +1,144 @@
+// Home: the greeting, what to train now with one button, the active program, the week strip and
+// the newest finished workouts.
+import { uiLocale } from '../i18n/index.ts';
+import { localDay, nextProgramWorkout } from '../model/schedule.ts';
+import type { Program, Session, State } from '../model/types.ts';
+import { historyRow } from '../session/history-row.ts';
+import {
+  attrs,
+  button,
+  empty,
+  esc,
+  icon,
+  iconButton,
+  markup,
+  pageHeader,
+  photo,
+  section,
+} from '../shell/kit.ts';
+import type { ScreenFunction } from '../shell/screens.ts';
+import { getState, loadingError } from '../shell/store.ts';
+import { workoutDetail } from './summaries.ts';
+import { dayTitle, homeCalendar } from './week-strip.ts';
+
+export const loadingErrorText = 'Saved data could not be opened. Restore a backup in Profile.';
+
+/** Places on Home that later features fill (the performance test reminder, the eating routine). */
+export interface HomeSlots {
+  benchmarkReminder?: (state: State) => string;
+  eatingRoutine?: (state: State) => string;
+}
+const slots: HomeSlots = {};
+export function fillHomeSlots(contributed: HomeSlots): void {
+  Object.assign(slots, contributed);
+}
+
+/** The greeting by local hour with the display name; "Today" without one. */
+export function localGreeting(now: number = Date.now(), name: string = getState().athleteName): string {
+  const shown = name.trim();
+  if (!shown) return 'Today';
+  const hour = new Date(now).getHours();
+  const words =
+    hour < 5 ? 'Welcome back' : hour < 12 ? 'Good morning' : hour < 18 ? 'Good afternoon' : 'Good evening';
+  return `${words}, ${shown}`;
+}
+
+const todayText = (now: number): string =>
+  new Intl.DateTimeFormat(uiLocale, { weekday: 'long', month: 'long', day: 'numeric' }).format(new Date(now));
+
+export const activeProgramOf = (state: State): Program | undefined =>
+  state.activeProgram === null
+    ? undefined
+    : state.programs.find((program) => program.id === state.activeProgram);
+
+function nextWorkoutBlock(state: State, program: Program | undefined, now: number): string {
+  const draft = state.draft;
+  const next = nextProgramWorkout(program, state.history, now);
+  const eyebrow = draft ? 'Workout in progress' : next ? 'Next workout' : '';
+  const title = draft?.name ?? next?.workout.name ?? 'Open workout';
+  let detail = '';
+  if (!draft) {
+    detail = next
+      ? [
+          next.date !== null && localDay(next.date) !== localDay(now) ? dayTitle(next.date) : '',
+          workoutDetail(next.workout.exercises),
+        ]
+          .filter(Boolean)
+          .join(' · ')
+      : 'Choose the exercises you want to do.';
+  }
+  const play = (label: string) => markup(`${icon('play')} ${label}`);
+  const action = draft
+    ? button(play('Resume Workout'), 'resume', { 'data-tour': 'next-workout-start' }, 'primary wide')
+    : next && program
+      ? button(
+          play('Train now'),
+          'start-plan',
+          { 'data-id': next.workout.id, 'data-program': program.id, 'data-tour': 'next-workout-start' },
+          'primary wide',
+        )
+      : button(play('Train now'), 'start-empty', { 'data-tour': 'next-workout-start' }, 'primary wide');
+  return `<section class="next-workout" data-tour="next-workout" aria-labelledby="next-workout-title">${
+    eyebrow ? `<p class="next-eyebrow">${esc(eyebrow)}</p>` : ''
+  }<h2 id="next-workout-title" class="next-title">${esc(title)}</h2>${
+    detail ? `<p class="next-detail">${esc(detail)}</p>` : ''
+  }${action}</section>`;
+}
+
+function programCard(program: Program | undefined): string {
+  const target = program
+    ? { 'data-action': 'program', 'data-id': program.id }
+    : { 'data-action': 'tab', 'data-value': 'workouts' };
+  const label = program ? 'Active program' : 'Training programs';
+  const name = program
+    ? `<strong class="program-card-name" data-user-text>${esc(program.name)}</strong>`
+    : '<strong class="program-card-name">Choose your program</strong>';
+  return `<button type="button"${attrs({ class: 'program-card', ...target })}>${photo(
+    program?.image || 'push',
+    {
+      class: 'photo program-card-photo',
+    },
+  )}<span class="program-card-text"><span class="program-card-label">${label}</span>${name}</span>${icon('arrow')}</button>`;
+}
+
+/** The three newest finished sessions, newest first. */
+export function recentSessions(history: readonly Session[], count = 3): Session[] {
+  return history
+    .filter((session) => session.finishedAt !== undefined)
+    .sort((a, b) => (b.finishedAt ?? 0) - (a.finishedAt ?? 0))
+    .slice(0, count);
+}
+
+function recentWorkouts(state: State): string {
+  const recent = recentSessions(state.history);
+  const viewAll = state.history.length ? button('View all', 'history-tab', {}, 'text-btn') : '';
+  const list = recent.length
+    ? `<div class="list">${recent.map((session) => historyRow(session)).join('')}</div>`
+    : empty('Ready when you are', 'Your completed workouts will appear here.');
+  return `<section class="home-recent">${section('Recent Workouts', viewAll)}${list}</section>`;
+}
+
+export const home: ScreenFunction = (state) => {
+  const now = Date.now();
+  const program = activeProgramOf(state);
+  const parts = [
+    pageHeader(
+      localGreeting(now, state.athleteName),
+      markup(`<span translate="no">${esc(todayText(now))}</span>`),
+      iconButton('calendar', 'Workout history', 'history-tab'),
+    ),
+  ];
+  if (loadingError()) parts.push(`<p class="loading-error" role="alert">${loadingErrorText}</p>`);
+  parts.push(nextWorkoutBlock(state, program, now));
+  parts.push(programCard(program));
+  if (state.history.length === 0 && !state.tourSeen) {
+    parts.push(button('Open tutorial', 'open-tour', {}, 'secondary wide home-tutorial'));
+  }
+  parts.push(slots.benchmarkReminder?.(state) ?? '');
+  parts.push(homeCalendar(program ?? null, now, state.history));
+  if (state.meals.some((meal) => meal.notes.trim())) parts.push(slots.eatingRoutine?.(state) ?? '');
+  parts.push(recentWorkouts(state));
+  return `<div class="home-screen">${parts.join('')}</div>`;
+};
+
+export const homeScreens: Record<string, ScreenFunction> = { home };

@@ -1,0 +1,141 @@
+// Home's week section: seven day tiles of a week that can be moved back and forth, and the
+// preview of the chosen day. The shown week and day live in memory only and start at this week
+// and today on every page load.
+import { localizedCount, localizedMessage, uiLocale } from '../i18n/index.ts';
+import { addDays, mondayOf, type TrainingDay, trainingDays, weekdayOf } from '../model/schedule.ts';
+import type { Program, Session, Workout } from '../model/types.ts';
+import { historyRow } from '../session/history-row.ts';
+import { attrs, button, esc, icon, row, section, tile } from '../shell/kit.ts';
+import { getState } from '../shell/store.ts';
+import { workoutDetail } from './summaries.ts';
+
+export interface HomeView {
+  /** Whole weeks from the current week; 0 is this week. */
+  calendarOffset: number;
+  /** 0 (Monday) to 6 (Sunday) in the shown week, or null for the default choice. */
+  selectedCalendarDay: number | null;
+}
+
+export const homeView: HomeView = { calendarOffset: 0, selectedCalendarDay: null };
+
+export function resetHomeView(): void {
+  homeView.calendarOffset = 0;
+  homeView.selectedCalendarDay = null;
+}
+
+/** Local midnight of the Monday `offset` weeks from the week of `now`. */
+export function shownWeekStart(now: number, offset: number): number {
+  return addDays(mondayOf(now), offset * 7);
+}
+
+/** The chosen day, else today in the current week, else Monday. */
+export function selectedDay(now: number, offset: number, selected: number | null): number {
+  if (selected !== null) return selected;
+  return offset === 0 ? weekdayOf(now) : 0;
+}
+
+/** The program's workouts planned that day that the day's sessions do not already cover. */
+export function openWorkouts(day: TrainingDay, program: Program | null | undefined): Workout[] {
+  if (!program) return [];
+  return day.workouts.filter(
+    (workout) =>
+      !day.logs.some((session) => session.programId === program.id && session.workoutId === workout.id),
+  );
+}
+
+export type TileMark = 'done' | 'planned' | null;
+
+/** A finished session wins over a planned workout. */
+export const tileMark = (day: TrainingDay): TileMark =>
+  day.logs.length > 0 ? 'done' : day.workouts.length > 0 ? 'planned' : null;
+
+const format = (options: Intl.DateTimeFormatOptions) => (instant: number) =>
+  new Intl.DateTimeFormat(uiLocale, options).format(new Date(instant));
+
+export const fullDate = format({ weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
+/** Full weekday, short month, day: "Thursday, Jan 15". */
+export const dayTitle = format({ weekday: 'long', month: 'short', day: 'numeric' });
+const monthDay = format({ month: 'short', day: 'numeric' });
+const shortWeekday = format({ weekday: 'short' });
+const dayOfMonth = format({ day: 'numeric' });
+
+/** The tile's accessible name: the full date, then what happened or is planned that day. */
+export function tileLabel(day: TrainingDay): string {
+  const date = fullDate(day.date);
+  const mark = tileMark(day);
+  if (mark === 'done') return localizedMessage('{date}, completed', { date });
+  if (mark === 'planned') return localizedMessage('{date}, workout scheduled', { date });
+  return date;
+}
+
+/** "This Week" for the current week, else "Week of" its Monday. */
+export function weekTitle(offset: number, weekStart: number): string {
+  return offset === 0 ? 'This Week' : localizedMessage('Week of {date}', { date: monthDay(weekStart) });
+}
+
+function dayTile(day: TrainingDay, index: number, selected: boolean, today: boolean): string {
+  const mark = tileMark(day);
+  const classes = ['day-tile', mark ?? '', today ? 'today' : '', selected ? 'selected' : '']
+    .filter(Boolean)
+    .join(' ');
+  const below = day.logs.length
+    ? icon('check')
+    : `<span class="day-number">${esc(dayOfMonth(day.date))}</span>`;
+  return `<button type="button"${attrs({
+    class: classes,
+    'data-action': 'home-day',
+    'data-index': index,
+    'aria-pressed': selected ? 'true' : 'false',
+    'aria-current': today ? 'date' : undefined,
+    'aria-label': tileLabel(day),
+  })}><span class="day-name" translate="no">${esc(shortWeekday(day.date))}</span>${below}</button>`;
+}
+
+function dayPreview(days: TrainingDay[], index: number, program: Program | null | undefined): string {
+  const day = days[index];
+  const finished = days.reduce((total, entry) => total + entry.logs.length, 0);
+  const rows = [
+    ...day.logs.map((session: Session) => historyRow(session)),
+    ...openWorkouts(day, program).map((workout) =>
+      row(
+        workout.name,
+        workoutDetail(workout.exercises),
+        'preview',
+        { id: workout.id, program: program?.id },
+        tile('', 'calendar'),
+      ),
+    ),
+  ];
+  const trains = program?.workouts.some((workout) => workout.weekdays.length > 0) ?? false;
+  const list = rows.length
+    ? `<div class="list">${rows.join('')}</div>`
+    : `<p class="day-rest">${trains ? 'Rest day' : 'No workout scheduled'}</p>`;
+  return `<div class="day-preview"><div class="day-preview-head"><h3 translate="no">${esc(dayTitle(day.date))}</h3><p class="day-count" translate="no">${esc(
+    localizedCount(finished, '{n} workout completed this week', '{n} workouts completed this week'),
+  )}</p></div>${list}</div>`;
+}
+
+/** The week section of Home for the active program (or none) at `now`. */
+export function homeCalendar(
+  program: Program | null | undefined,
+  now: number = Date.now(),
+  history: readonly Session[] = getState().history,
+): string {
+  const { calendarOffset: offset, selectedCalendarDay } = homeView;
+  const start = shownWeekStart(now, offset);
+  const days = trainingDays(program, start, history);
+  const selected = selectedDay(now, offset, selectedCalendarDay);
+  const todayIndex = offset === 0 ? weekdayOf(now) : -1;
+  const arrow = (text: string, label: string, value: string) =>
+    button(
+      text,
+      'home-week',
+      { 'data-value': value, 'aria-label': label, title: label },
+      'icon-btn week-arrow',
+    );
+  const arrows = `<div class="week-arrows">${arrow('‹', 'Previous week', '-1')}${arrow('›', 'Next week', '1')}</div>`;
+  const tiles = days
+    .map((day, index) => dayTile(day, index, index === selected, index === todayIndex))
+    .join('');
+  return `<section class="home-week">${section(weekTitle(offset, start), arrows, { translate: offset === 0 ? undefined : 'no' })}<div class="week-strip" role="group">${tiles}</div>${dayPreview(days, selected, program)}</section>`;
+}
