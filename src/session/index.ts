@@ -1,7 +1,27 @@
 // The session room's registrations; each engineer's slice is its own lines.
+import { registerPickTarget } from '../library/picker.ts';
+import { registerConfigContent } from '../programs/config-sheet.ts';
 import '../shell/delete-sheet.ts';
+import { registerActions } from '../shell/actions.ts';
+import { setClockRefresh } from '../shell/boot.ts';
+import { registerDialogs } from '../shell/dialogs.ts';
+import { registerFields } from '../shell/fields.ts';
+import { registerShellHooks } from '../shell/navigation.ts';
+import { registerScreens } from '../shell/screens.ts';
+import { updateClocks } from './clocks.ts';
 import { registerFinishing } from './finish.ts';
-import { registerLog } from './log.ts';
+import { liveActions, liveDialogs, liveOptionsContent, pickIntoDraft } from './live-actions.ts';
+import { liveFields } from './live-input.ts';
+import { session } from './live-screen.ts';
+import { startActions } from './start.ts';
 
 registerFinishing();
-registerLog();
+registerScreens({ session });
+registerActions(liveActions);
+registerActions(startActions);
+registerDialogs(liveDialogs);
+registerFields(liveFields);
+registerConfigContent('live', liveOptionsContent);
+registerPickTarget('live', pickIntoDraft);
+registerShellHooks({ refreshClocks: () => updateClocks() });
+setClockRefresh(() => updateClocks());

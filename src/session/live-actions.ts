@@ -1,0 +1,187 @@
+// The rules and actions of the live session: checking sets, rests, adding and copying sets and
+// exercises, the live options, warm-up toggles. Each rule changes a state copy inside `update`,
+// so a refused check leaves the draft as it was.
+import { localizedMessage } from '../i18n/index.ts';
+import type { PickTarget } from '../library/picker.ts';
+import { makeSetRow, setDraftRowDone } from '../model/drafts.ts';
+import { clone } from '../model/ids.ts';
+import { effortTarget } from '../model/prescriptions.ts';
+import type { LoggedExercise, PlannedExercise, Session, SetRow, State } from '../model/types.ts';
+import { checked } from '../model/validation.ts';
+import { openLiveConfig } from '../programs/config-sheet.ts';
+import type { ActionData, ActionTable } from '../shell/actions.ts';
+import { closeDialog, confirmSheet, showDialog } from '../shell/dialogs.ts';
+import { attrs, esc } from '../shell/kit.ts';
+import { type Dialog, view } from '../shell/navigation.ts';
+import { render } from '../shell/render.ts';
+import { getState, update } from '../shell/store.ts';
+import { updateClocks } from './clocks.ts';
+import { setText } from './set-text.ts';
+import { existingSheet } from './start.ts';
+
+export const maxLiveExercises = 30;
+export const maxLiveSets = 30;
+export const exercisesFullMessage = 'A workout can contain up to 30 exercises.';
+export const setsFullMessage = 'An exercise can contain up to 30 sets.';
+export const noWarmupStepMessage = 'Choose a warm-up step.';
+const goneMessage = 'This set is no longer in the workout.';
+
+/** A copy of the row, not done; an effort-target copy starts without a result. */
+export function repeatedLiveSet(row: SetRow): SetRow {
+  const copy = clone(row);
+  copy.done = false;
+  if (effortTarget(row.repTarget)) copy.amount = null;
+  return copy;
+}
+
+function liveDraft(state: State): Session {
+  checked(state.draft, goneMessage);
+  return state.draft;
+}
+
+function liveExercise(state: State, index: number): LoggedExercise {
+  const exercise = liveDraft(state).exercises[index];
+  checked(Number.isInteger(index) && exercise, goneMessage);
+  return exercise;
+}
+
+/** `check-set`: a done row becomes not done; an open row is completed and starts its rest. */
+export function toggleSet(state: State, exerciseIndex: number, rowIndex: number, now = Date.now()): void {
+  const row = liveExercise(state, exerciseIndex).rows[rowIndex];
+  checked(row, goneMessage);
+  setDraftRowDone(state, exerciseIndex, rowIndex, !row.done, undefined, now);
+}
+
+/** `add-set`: a repeat of the last row at the end. */
+export function addSet(state: State, index: number): void {
+  const exercise = liveExercise(state, index);
+  checked(exercise.rows.length < maxLiveSets, setsFullMessage);
+  const last = exercise.rows.at(-1);
+  exercise.rows.push(last ? repeatedLiveSet(last) : makeSetRow(exercise, 0));
+}
+
+/** `duplicate-live-set`: a repeat of that row right after it. */
+export function duplicateSet(state: State, index: number, rowIndex: number): void {
+  const exercise = liveExercise(state, index);
+  const row = exercise.rows[rowIndex];
+  checked(Number.isInteger(rowIndex) && row, goneMessage);
+  checked(exercise.rows.length < maxLiveSets, setsFullMessage);
+  exercise.rows.splice(rowIndex + 1, 0, repeatedLiveSet(row));
+}
+
+/** `duplicate-live-entry`: a copy of the exercise right after it, every row repeated. */
+export function duplicateEntry(state: State, index: number): void {
+  const draft = liveDraft(state);
+  const exercise = liveExercise(state, index);
+  checked(draft.exercises.length < maxLiveExercises, exercisesFullMessage);
+  const copy = clone(exercise);
+  copy.rows = exercise.rows.map(repeatedLiveSet);
+  draft.exercises.splice(index + 1, 0, copy);
+}
+
+/** `confirm-remove-live`: the exercise goes with all its rows, done ones included. */
+export function removeEntry(state: State, index: number): void {
+  liveExercise(state, index);
+  liveDraft(state).exercises.splice(index, 1);
+}
+
+/** Appends a picked exercise to block `block` (absent: the last block) with fresh rows. */
+export function addPicked(state: State, entry: PlannedExercise, block?: number): void {
+  const draft = liveDraft(state);
+  checked(draft.exercises.length < maxLiveExercises, exercisesFullMessage);
+  const planned = clone(entry);
+  const last = Math.max(0, draft.blocks.length - 1);
+  planned.blockIndex =
+    block !== undefined && Number.isInteger(block) && block >= 0 && block <= last ? block : last;
+  const rows = Array.from({ length: planned.sets }, (_, set) => makeSetRow(planned, set));
+  draft.exercises.push({ ...planned, rows });
+}
+
+/** `warmup-toggle`: flips one step's done flag, creating the flag list when missing. */
+export function toggleWarmup(state: State, index: number): void {
+  const draft = liveDraft(state);
+  const steps = draft.warmup ?? [];
+  checked(Number.isInteger(index) && index >= 0 && index < steps.length, noWarmupStepMessage);
+  const flags = steps.map((_, position) => draft.warmupDone?.[position] === true);
+  flags[index] = !flags[index];
+  draft.warmupDone = flags;
+}
+
+/** The "Copy a Set" list of the live options sheet. */
+export function liveSetCopies(exercise: LoggedExercise, weightUnit = getState().weightUnit): string {
+  const items = exercise.rows
+    .map((row, position) => {
+      const n = position + 1;
+      const label = localizedMessage('Duplicate set {n}', { n });
+      return `<li><button type="button"${attrs({ class: 'copy-set', 'data-action': 'duplicate-live-set', 'data-row': position, 'aria-label': label, title: label, translate: 'no' })}><span class="copy-set-number">${esc(localizedMessage('Set {n}', { n }))}</span><span class="copy-set-text">${esc(setText(row, exercise.unit, weightUnit))}</span><span class="copy-set-mark" aria-hidden="true">⧉</span></button></li>`;
+    })
+    .join('');
+  return `<section class="copy-sets"><h3>Copy a Set</h3><ul class="copy-set-list">${items}</ul></section>`;
+}
+
+const number = (value: string | undefined): number =>
+  value === undefined || value === '' ? Number.NaN : Number(value);
+
+/** The exercise position the open sheet was opened for. */
+const sheetIndex = (): number => number(String(view.dialog?.index ?? ''));
+
+function changeAndRender(mutator: (state: State) => void, closeSheet = false): void {
+  update(mutator);
+  if (closeSheet) closeDialog();
+  render();
+}
+
+export const liveActions = {
+  'check-set': (values: ActionData) =>
+    changeAndRender((state) => toggleSet(state, number(values.exercise), number(values.row))),
+  'skip-rest': () => {
+    update((state) => {
+      if (state.draft) state.draft.restUntil = null;
+    });
+    updateClocks();
+  },
+  'add-set': (values: ActionData) => changeAndRender((state) => addSet(state, number(values.index))),
+  'live-options': (values: ActionData) => {
+    const index = number(values.index);
+    if (getState().draft?.exercises[index]) openLiveConfig(index);
+  },
+  'duplicate-live-set': (values: ActionData) =>
+    changeAndRender((state) => duplicateSet(state, sheetIndex(), number(values.row)), true),
+  'duplicate-live-entry': () => changeAndRender((state) => duplicateEntry(state, sheetIndex()), true),
+  'remove-live': (values: ActionData) => {
+    const index = values.index === undefined ? sheetIndex() : number(values.index);
+    if (!getState().draft?.exercises[index]) return;
+    showDialog('remove-live', { index });
+  },
+  'confirm-remove-live': () => changeAndRender((state) => removeEntry(state, sheetIndex()), true),
+  'warmup-toggle': (values: ActionData) =>
+    changeAndRender((state) => toggleWarmup(state, number(values.index))),
+  'dismiss-workout-tip': () =>
+    changeAndRender((state) => {
+      state.firstWorkoutTipSeen = true;
+    }),
+} satisfies ActionTable;
+
+/** The "Copy a Set" section of the live options sheet for the exercise it was opened for. */
+export const liveOptionsContent = (dialog: Dialog, state: State): string => {
+  const exercise = state.draft?.exercises[Number(dialog.index)];
+  return exercise ? liveSetCopies(exercise, state.weightUnit) : '';
+};
+
+/** The picker's live context: the picked exercise joins the draft; a refusal stays in the picker. */
+export const pickIntoDraft: PickTarget = (_exercise, entry, dialog) => {
+  const block = dialog.block === undefined || dialog.block === '' ? undefined : Number(dialog.block);
+  update((state) => addPicked(state, entry, block));
+};
+
+export const liveDialogs = {
+  existing: existingSheet,
+  'remove-live': () =>
+    confirmSheet(
+      'Remove Exercise?',
+      'This removes all its sets from the current workout.',
+      'Remove',
+      'confirm-remove-live',
+      'danger',
+    ),
+};
