@@ -1,4 +1,5 @@
-// Home's own actions: choosing a day of the week strip and moving the shown week.
+// Home's own actions: Train now, choosing a day of the week strip and moving the shown week.
+import { startEmptyWorkout, startPlan } from '../session/start.ts';
 import type { ActionTable } from '../shell/actions.ts';
 import { tab, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
@@ -6,6 +7,8 @@ import { toast } from '../shell/store.ts';
 import { homeView } from './week-strip.ts';
 
 export const homeActions = {
+  'start-plan': (values) => startPlan(values.id, values.program),
+  'start-empty': () => startEmptyWorkout(),
   'home-day': (values) => {
     const index = Number(values.index);
     if (!Number.isInteger(index) || index < 0 || index > 6) return;
