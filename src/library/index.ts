@@ -9,7 +9,7 @@ import { getState } from '../shell/store.ts';
 import { libraryActions } from './actions.ts';
 import { customImageSheet, customSheet, removeCustomSheet } from './custom.ts';
 import { exercisePage } from './exercise-page.ts';
-import { pickerSheet, refreshPickerResults } from './picker.ts';
+import { openPicker, pickerSheet, refreshPickerResults } from './picker.ts';
 import { library, libraryResults } from './screens.ts';
 
 /** Replaces only the results block, so the search field keeps focus. */
@@ -66,3 +66,6 @@ registerFields([
     run: (element) => setPickerValue('gear', element),
   },
 ]);
+
+// Browser tests open the picker the way the rooms that own its contexts do.
+if (globalThis.__vostrelanTest) globalThis.__vostrelanTest.openPicker = openPicker;

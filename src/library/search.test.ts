@@ -22,10 +22,12 @@ const custom = (
   unit: 'reps',
 });
 
+type FilterArgs = Parameters<typeof filteredExercises>;
 const ids = (
   state: State,
-  ...args: Parameters<typeof filteredExercises> extends [State, ...infer R] ? R : never
-) => filteredExercises(state, ...args).map((exercise) => exercise.id);
+  query: string,
+  ...rest: [FilterArgs[2]?, FilterArgs[3]?, FilterArgs[4]?, FilterArgs[5]?]
+) => filteredExercises(state, query, ...rest).map((exercise) => exercise.id);
 
 const visible = (test: (equipment: string) => boolean) =>
   visibleCatalog.filter((exercise) => test(exercise.equipment)).map((exercise) => exercise.id);
