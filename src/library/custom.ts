@@ -3,6 +3,7 @@
 import { findExercise } from '../model/exercises.ts';
 import type { State } from '../model/types.ts';
 import { checked } from '../model/validation.ts';
+import { openDefaultsConfig } from '../programs/config-sheet.ts';
 import { closeDialog, confirmSheet, sheet, showDialog } from '../shell/dialogs.ts';
 import { attrs, button, esc, field, icon, photo } from '../shell/kit.ts';
 import { type Dialog, move, tab, view } from '../shell/navigation.ts';
@@ -146,5 +147,5 @@ export function editDefaults(id: string): void {
   const state = getState();
   const exercise = findExercise(id, state);
   if (!exercise) return;
-  showDialog('config', { context: 'defaults', entry: baseEntry(exercise, state) });
+  openDefaultsConfig(baseEntry(exercise, state));
 }
