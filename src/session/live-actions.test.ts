@@ -1,0 +1,275 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { makeLogged, makePlanned, makeRow, makeSession, makeState } from '../model/fixtures.ts';
+import type { LoggedExercise, Session, State } from '../model/types.ts';
+import '../library/index.ts';
+import '../programs/index.ts';
+import { runAction } from '../shell/actions.ts';
+import { closeDialog } from '../shell/dialogs.ts';
+import { resetView, view } from '../shell/navigation.ts';
+import { render } from '../shell/render.ts';
+import { getState, startState } from '../shell/store.ts';
+import './index.ts';
+import { repeatedLiveSet } from './live-actions.ts';
+
+const now = Date.UTC(2026, 0, 15, 17);
+
+function show(exercises: LoggedExercise[], fields: Partial<Session> = {}, state: Partial<State> = {}): void {
+  localStorage.clear();
+  const draft = makeSession({ id: 'd1', startedAt: now - 60_000, exercises, ...fields }, 'draft');
+  startState(makeState({ draft, ...state }));
+  closeDialog();
+  resetView();
+  document.body.innerHTML = '<div id="app"></div><div id="toast" hidden></div>';
+  view.route = { name: 'session' };
+  render();
+}
+
+const draft = () => getState().draft as Session;
+const screen = () => document.getElementById('screen') as HTMLElement;
+const toastText = () => document.getElementById('toast')?.textContent;
+const open = (overrides: Parameters<typeof makeRow>[0] = {}) => makeRow({ done: false, ...overrides });
+
+beforeEach(() => show([makeLogged({ exerciseId: 'push-up', rows: [open(), open()] })]));
+
+describe('completing a set', () => {
+  it('starts the rest of the set, shows it, and a set with rest 0 ends a running rest', () => {
+    show([makeLogged({ exerciseId: 'push-up', restSeconds: 90, rows: [open(), open({ restSeconds: 0 })] })]);
+    const before = Date.now();
+    runAction('check-set', { exercise: '0', row: '0' });
+    const restUntil = draft().restUntil as number;
+    expect(restUntil - before).toBeGreaterThanOrEqual(90_000);
+    expect(restUntil - Date.now()).toBeLessThanOrEqual(90_000);
+    expect(getState().firstWorkoutTipSeen).toBe(true);
+    expect(document.getElementById('rest-bar')?.hidden).toBe(false);
+    expect(document.getElementById('rest-time')?.textContent).toBe('1:30');
+    expect(screen().querySelector('[data-row="0"] .set-check')?.getAttribute('aria-label')).toBe(
+      'Uncheck set 1',
+    );
+
+    runAction('check-set', { exercise: '0', row: '1' });
+    expect(draft().restUntil).toBeNull();
+    expect(document.getElementById('rest-bar')?.hidden).toBe(true);
+  });
+
+  it('unchecks a done set without touching a running rest', () => {
+    show([makeLogged({ rows: [open({ done: true })] })], { restUntil: now + 10 ** 9 });
+    runAction('check-set', { exercise: '0', row: '0' });
+    expect(draft().exercises[0].rows[0].done).toBe(false);
+    expect(draft().restUntil).toBe(now + 10 ** 9);
+  });
+
+  it.each([
+    ['a numeric set without reps', open({ amount: 0 }), 'Enter reps or seconds before completing this set.'],
+    [
+      'an effort set without a result',
+      open({ amount: null, repTarget: { kind: 'max' } }),
+      'Enter reps or seconds before completing this set.',
+    ],
+    [
+      'a weighted set without weight',
+      open({ mode: 'weighted', weightKg: 0 }),
+      'Enter added weight or assistance first.',
+    ],
+  ])('refuses %s and changes nothing', (_case, row, message) => {
+    show([makeLogged({ rows: [row] })]);
+    const before = getState();
+    runAction('check-set', { exercise: '0', row: '0' });
+    expect(toastText()).toBe(message);
+    expect(getState()).toBe(before);
+  });
+
+  it('completes a max-reps set with 0', () => {
+    show([makeLogged({ rows: [open({ amount: 0, repTarget: { kind: 'max' } })] })]);
+    runAction('check-set', { exercise: '0', row: '0' });
+    expect(draft().exercises[0].rows[0]).toMatchObject({ done: true, amount: 0 });
+  });
+});
+
+describe('rest and clocks', () => {
+  it('skip hides the bar at once without re-rendering', () => {
+    show([makeLogged()], { restUntil: Date.now() + 60_000 });
+    const card = screen().querySelector('.set-card');
+    expect(document.getElementById('rest-bar')?.hidden).toBe(false);
+    runAction('skip-rest');
+    expect(draft().restUntil).toBeNull();
+    expect(document.getElementById('rest-bar')?.hidden).toBe(true);
+    expect(screen().querySelector('.set-card')).toBe(card);
+  });
+});
+
+describe('sets and exercises', () => {
+  it('repeats a row not done; an effort copy starts without a result', () => {
+    expect(repeatedLiveSet(makeRow({ amount: 12, mode: 'weighted', weightKg: 5, restSeconds: 30 }))).toEqual(
+      makeRow({ amount: 12, mode: 'weighted', weightKg: 5, restSeconds: 30, done: false }),
+    );
+    expect(repeatedLiveSet(makeRow({ amount: 7, repTarget: { kind: 'rir', rir: 2 } }))).toMatchObject({
+      amount: null,
+      done: false,
+    });
+  });
+
+  it('adds a set after the last, and copies a set right after itself from the live options', () => {
+    show([makeLogged({ rows: [open({ amount: 8 }), makeRow({ amount: 12, done: true })] })]);
+    runAction('add-set', { index: '0' });
+    expect(draft().exercises[0].rows.map((row) => [row.amount, row.done])).toEqual([
+      [8, false],
+      [12, true],
+      [12, false],
+    ]);
+    runAction('live-options', { index: '0' });
+    const copies = Array.from(document.querySelectorAll('#sheet-root .copy-set'), (item) => [
+      item.getAttribute('aria-label'),
+      item.querySelector('.copy-set-text')?.textContent,
+    ]);
+    expect(copies[0]).toEqual(['Duplicate set 1', '8 reps']);
+    runAction('duplicate-live-set', { row: '0' });
+    expect(view.dialog).toBeNull();
+    expect(draft().exercises[0].rows.map((row) => row.amount)).toEqual([8, 8, 12, 12]);
+  });
+
+  it.each([
+    ['add-set', { index: '0' }, 'An exercise can contain up to 30 sets.'],
+    ['duplicate-live-set', { row: '0' }, 'An exercise can contain up to 30 sets.'],
+  ])('refuses %s at 30 rows', (action, values, message) => {
+    show([makeLogged({ rows: Array.from({ length: 30 }, () => open()) })]);
+    if (action !== 'add-set') runAction('live-options', { index: '0' });
+    const before = getState();
+    runAction(action, values);
+    expect(getState()).toBe(before);
+    const shown =
+      action === 'add-set' ? toastText() : document.querySelector('#sheet-root [role="alert"]')?.textContent;
+    expect(shown).toBe(message);
+  });
+
+  it('refuses a 31st exercise from duplicate and from the picker', () => {
+    show(Array.from({ length: 30 }, () => makeLogged()));
+    const before = getState();
+    runAction('live-options', { index: '0' });
+    runAction('duplicate-live-entry');
+    expect(document.querySelector('#sheet-root [role="alert"]')?.textContent).toBe(
+      'A workout can contain up to 30 exercises.',
+    );
+    closeDialog();
+    runAction('pick-live', {});
+    runAction('pick-item', { id: 'pull-up' });
+    expect(document.querySelector('#sheet-root [role="alert"]')?.textContent).toBe(
+      'A workout can contain up to 30 exercises.',
+    );
+    expect(getState()).toBe(before);
+  });
+
+  it('duplicates an exercise right after it with every row open again', () => {
+    show([
+      makeLogged({
+        exerciseId: 'push-up',
+        rows: [makeRow({ amount: 9 }), makeRow({ amount: 5, repTarget: { kind: 'max' } })],
+      }),
+      makeLogged({ exerciseId: 'squat' }),
+    ]);
+    runAction('live-options', { index: '0' });
+    runAction('duplicate-live-entry');
+    expect(draft().exercises.map((item) => item.exerciseId)).toEqual(['push-up', 'push-up', 'squat']);
+    expect(draft().exercises[1].rows.map((row) => [row.amount, row.done])).toEqual([
+      [9, false],
+      [null, false],
+    ]);
+  });
+
+  it('removes an exercise after the confirmation, also from a long press', () => {
+    show([makeLogged({ exerciseId: 'push-up' }), makeLogged({ exerciseId: 'squat' })]);
+    const held = screen().querySelector<HTMLElement>('.set-card-name[data-long-press="remove-live"]');
+    expect(held?.dataset.index).toBe('0');
+    runAction('remove-live', { index: '1' });
+    expect(document.querySelector('#sheet-root h2')?.textContent).toBe('Remove Exercise?');
+    runAction('confirm-remove-live');
+    expect(draft().exercises.map((item) => item.exerciseId)).toEqual(['push-up']);
+  });
+
+  it('puts a picked exercise into the block of the button, or the last block, with fresh rows', () => {
+    show(
+      [],
+      {
+        blocks: [
+          { label: 'A', mode: 'straight' },
+          { label: 'B', mode: 'rounds' },
+        ],
+      },
+      {
+        defaults: {
+          dip: makePlanned({ exerciseId: 'dip', sets: 2, repTarget: { kind: 'range', min: 6, max: 9 } }),
+        },
+      },
+    );
+    expect(screen().querySelectorAll('[data-action="pick-live"]')).toHaveLength(1);
+    runAction('pick-live', { block: '0' });
+    runAction('pick-item', { id: 'dip' });
+    runAction('pick-live', {});
+    runAction('pick-item', { id: 'push-up' });
+    expect(
+      draft().exercises.map((item) => [item.exerciseId, item.blockIndex, item.rows.map((row) => row.amount)]),
+    ).toEqual([
+      ['dip', 0, [6, 6]],
+      ['push-up', 1, [10, 10, 10]],
+    ]);
+  });
+});
+
+describe('live options', () => {
+  const four = () => [
+    makeLogged({ exerciseId: 'push-up', sets: 4, rows: [1, 2, 3, 4].map((amount) => open({ amount })) }),
+  ];
+  const saveSets = (sets: string, reps = '10') => {
+    runAction('live-options', { index: '0' });
+    const sheet = document.querySelector('#sheet-root') as HTMLElement;
+    (sheet.querySelector('[name="config-sets"]') as HTMLInputElement).value = sets;
+    const fixed = sheet.querySelector<HTMLInputElement>('.config [data-rep-editor] input[type="number"]');
+    if (fixed) fixed.value = reps;
+    runAction('save-config');
+  };
+
+  it('refuses to drop below a done set', () => {
+    const exercises = four();
+    exercises[0].rows[2].done = true;
+    show(exercises);
+    const before = getState();
+    saveSets('2');
+    expect(document.querySelector('#sheet-root [role="alert"]')?.textContent).toBe(
+      'Uncheck completed sets before reducing the set count.',
+    );
+    expect(getState()).toBe(before);
+  });
+
+  it('keeps a done set and rebuilds the others from the new prescription', () => {
+    const exercises = four();
+    exercises[0].rows[0].done = true;
+    show(exercises);
+    saveSets('2', '6');
+    expect(draft().exercises[0].rows.map((row) => [row.amount, row.done])).toEqual([
+      [1, true],
+      [6, false],
+    ]);
+  });
+});
+
+describe('warm-up and the first-set tip', () => {
+  it('toggles a warm-up step, refuses a missing one, and counts no sets', () => {
+    show([makeLogged({ rows: [open()] })], { warmup: [{ name: 'Jog', unit: 'seconds', target: 60 }] });
+    runAction('warmup-toggle', { index: '0' });
+    expect(draft().warmupDone).toEqual([true]);
+    expect(screen().querySelector('.warmup-step')?.getAttribute('aria-pressed')).toBe('true');
+    expect(document.getElementById('session-done')?.textContent).toBe('0 sets done');
+    runAction('warmup-toggle', { index: '3' });
+    expect(toastText()).toBe('Choose a warm-up step.');
+  });
+
+  it('says how to start an empty workout and goes away for good on "Got it"', () => {
+    show([]);
+    expect(screen().querySelector('.session-tip p')?.textContent).toBe(
+      'Add an exercise below to start. You can search by name or equipment.',
+    );
+    runAction('dismiss-workout-tip');
+    expect(getState().firstWorkoutTipSeen).toBe(true);
+    expect(screen().querySelector('.session-tip')).toBeNull();
+  });
+});
