@@ -8,6 +8,7 @@ import { getState, startState, write } from '../shell/store.ts';
 import {
   beginEdit,
   copyWorkout,
+  type EditBuffer,
   editBuffer,
   editedWorkout,
   incompleteWorkoutMessage,
@@ -38,7 +39,7 @@ describe('saving', () => {
     beginEdit('program');
     runAction('add-day');
     (editedWorkout() as Workout).exercises.push(makePlanned());
-    (editBuffer()?.entry as Program).name = 'New';
+    ((editBuffer() as EditBuffer).entry as Program).name = 'New';
     runAction('save-edit');
     expect(errorText()).toBe(incompleteWorkoutMessage);
     expect(editBuffer()?.index).toBe(0);
@@ -48,7 +49,7 @@ describe('saving', () => {
 
   it('shows a failed check in the error line and stores nothing', () => {
     beginEdit('program', program);
-    (editBuffer()?.entry as Program).name = ' ';
+    ((editBuffer() as EditBuffer).entry as Program).name = ' ';
     runAction('save-edit');
     expect(errorText()).toBe('Program needs a name of 1–80 characters.');
     expect(editBuffer()).not.toBeNull();
@@ -131,7 +132,7 @@ describe('leaving and sheets', () => {
   it('discards the working copy and returns to the opening screen, the stored item untouched', () => {
     view.route = { name: 'program', programId: 'p1' };
     beginEdit('program', program);
-    (editBuffer()?.entry as Program).name = 'Changed';
+    ((editBuffer() as EditBuffer).entry as Program).name = 'Changed';
     runAction('back');
     expect(view.dialog?.kind).toBe('discard-edit');
     runAction('confirm-discard-edit');
@@ -156,7 +157,7 @@ describe('leaving and sheets', () => {
     runAction('attach-workout', { id: 'p1' });
     expect(view.dialog).toBeNull();
     expect(view.route.name).toBe('edit');
-    expect((editBuffer()?.entry as Program).workouts.map((workout) => workout.name)).toEqual([
+    expect(((editBuffer() as EditBuffer).entry as Program).workouts.map((workout) => workout.name)).toEqual([
       'Push',
       'Pull',
       'Core',
@@ -193,7 +194,7 @@ describe('typing', () => {
       { '2': '18:30' },
       { label: 'Main', mode: 'rounds' },
     ]);
-    expect((editBuffer()?.entry as Program).coachingMode).toBe('off');
+    expect(((editBuffer() as EditBuffer).entry as Program).coachingMode).toBe('off');
     type('input[name="workout-duration"]', '');
     expect(workout.calendarDuration).toBeUndefined();
     remove();
