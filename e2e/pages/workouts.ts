@@ -31,6 +31,16 @@ export class WorkoutsPage {
     await this.row(title).getByRole('button').first().click();
   }
 
+  /** Opens a template from the templates section (a program made from it may share its name). */
+  async openTemplate(title: string): Promise<void> {
+    await this.page
+      .locator('#screen h3.group-heading + .list .row')
+      .filter({ has: this.page.locator('.row-title', { hasText: title }) })
+      .getByRole('button')
+      .first()
+      .click();
+  }
+
   /** Titles of the template rows under one level heading. */
   async templatesUnder(group: string): Promise<string[]> {
     return this.page
