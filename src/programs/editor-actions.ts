@@ -238,7 +238,7 @@ export const editorActions = {
   },
   'attach-workout': (data) => {
     const state = getState();
-    const workoutId = String(view.dialog?.workoutId ?? data.workout ?? '');
+    const workoutId = String(view.dialog?.workoutId ?? '');
     const workout = state.workouts.find((item) => item.id === workoutId);
     if (!workout) return;
     const program = data.id ? state.programs.find((item) => item.id === data.id) : undefined;
