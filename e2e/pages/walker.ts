@@ -1,0 +1,598 @@
+// Walks every screen and sheet of the built app from one rich seeded state: the five tabs, every
+// screen of the screen table with route data taken from the state, and every registered dialog kind
+// opened the way its screen opens it. Used by the translation coverage test.
+import type { Page } from 'playwright-core';
+import { catalog } from '../../src/model/catalog.ts';
+import {
+  fixtureNow,
+  makeHistory,
+  makeLogged,
+  makePlanned,
+  makeProgram,
+  makeRow,
+  makeSession,
+  makeState,
+  makeWorkout,
+} from '../../src/model/fixtures.ts';
+import type { State } from '../../src/model/types.ts';
+import { screenNames, tabKeys } from '../../src/shell/screens.ts';
+
+/**
+ * Everything the seeded user typed. The invented words make sure none of it can pass for an
+ * interface text; a missing text that contains one of these is the user's, not the app's.
+ */
+export const userTexts = {
+  athlete: 'Ilvrane',
+  program: 'Zorbik Power Plan',
+  otherProgram: 'Quellmar Base Cycle',
+  archived: 'Drossel Old Cycle',
+  workout: 'Zorbik Push Day',
+  pullDay: 'Zorbik Pull Day',
+  saved: 'Tarnyx Hotel Circuit',
+  block: 'Vexholm Finisher',
+  warmup: 'Vexholm wrist circles',
+  notes: 'Kelmora notes: keep elbows in',
+  custom: 'Blarvo Towel Hang',
+  customGear: 'Blarvo towel',
+  gear: 'Pellquist garage bar',
+  history: 'Ombrix Session',
+  phase: 'Ombrix Phase',
+  guidance: 'Ombrix guidance text',
+} as const;
+
+const typed = Object.values(userTexts);
+
+/** True when a text holds something the seeded user typed. */
+export const isUserText = (text: string): boolean => typed.some((word) => text.includes(word));
+
+const ids = {
+  program: 'program-zorbik',
+  otherProgram: 'program-quellmar',
+  archived: 'program-drossel',
+  push: 'workout-zorbik-push',
+  pull: 'workout-zorbik-pull',
+  saved: 'workout-tarnyx',
+  custom: 'custom-blarvo',
+  draft: 'session-draft',
+};
+
+// A spread of the catalog: two exercises of every category, timed ones included.
+function spread(): string[] {
+  const picked: string[] = [];
+  for (const category of new Set(catalog.map((exercise) => exercise.category))) {
+    picked.push(
+      ...catalog
+        .filter((exercise) => exercise.category === category)
+        .slice(0, 2)
+        .map((e) => e.id),
+    );
+  }
+  return picked;
+}
+
+/** One state with something in every list a screen or sheet shows. */
+export function seededState(): State {
+  const pool = spread();
+  const timed = catalog.find((exercise) => exercise.unit === 'seconds')?.id ?? 'plank';
+  const push = makeWorkout({
+    id: ids.push,
+    name: userTexts.workout,
+    focus: 'hypertrophy',
+    warmup: [{ name: userTexts.warmup, unit: 'seconds', target: 30 }],
+    notes: userTexts.notes,
+    weekdays: [0, 3],
+    weekdayTimes: { '0': '07:30' },
+    blocks: [
+      { label: '', mode: 'straight' },
+      { label: userTexts.block, mode: 'rounds' },
+    ],
+    exercises: [
+      makePlanned({ exerciseId: 'push-up', repTarget: { kind: 'range', min: 8, max: 12 } }),
+      makePlanned({
+        exerciseId: 'dip',
+        mode: 'weighted',
+        weightKg: 10,
+        repTarget: { kind: 'fixed', reps: 6 },
+      }),
+      makePlanned({ exerciseId: timed, blockIndex: 1, sets: 2, restSeconds: 45 }),
+      makePlanned({
+        exerciseId: ids.custom,
+        name: userTexts.custom,
+        blockIndex: 1,
+        repTarget: { kind: 'max' },
+      }),
+    ],
+  });
+  const pull = makeWorkout({
+    id: ids.pull,
+    name: userTexts.pullDay,
+    focus: 'strength',
+    weekdays: [1, 4],
+    exercises: [
+      makePlanned({
+        exerciseId: 'pull-up',
+        mode: 'assisted',
+        weightKg: 15,
+        repTarget: { kind: 'rir', rir: 2 },
+      }),
+      makePlanned({ exerciseId: pool[4], perSide: true, setOverrides: [null, { restSeconds: 120 }, null] }),
+    ],
+  });
+  const program = makeProgram({
+    id: ids.program,
+    name: userTexts.program,
+    notes: userTexts.notes,
+    trainingFocus: userTexts.guidance,
+    progression: { strategy: 'rep-range', guidance: userTexts.guidance },
+    phases: [{ name: userTexts.phase, startDate: '2026-01-05', endDate: '2026-02-15' }],
+    startDate: '2026-01-05',
+    endDate: '2026-03-29',
+    equipment: userTexts.gear,
+    calendarDuration: 60,
+    coachingMode: 'suggestions',
+    workouts: [push, pull],
+    next: 1,
+  });
+  const other = makeProgram({
+    id: ids.otherProgram,
+    name: userTexts.otherProgram,
+    image: 'pull',
+    workouts: [makeWorkout({ name: userTexts.saved, weekdays: [2] })],
+  });
+  const archived = makeProgram({ id: ids.archived, name: userTexts.archived, archived: true });
+  const saved = makeWorkout({
+    id: ids.saved,
+    name: userTexts.saved,
+    exercises: [makePlanned({ exerciseId: 'squat' }), makePlanned({ exerciseId: timed })],
+  });
+  const history = makeHistory(8, { exerciseIds: pool, programId: ids.program, workoutId: ids.push }).map(
+    (session, index) => ({ ...session, name: `${userTexts.history} ${index + 1}` }),
+  );
+  const draft = makeSession(
+    {
+      id: ids.draft,
+      name: userTexts.workout,
+      workoutId: ids.push,
+      programId: ids.program,
+      notes: userTexts.notes,
+      focus: 'hypertrophy',
+      warmup: push.warmup,
+      warmupDone: [false],
+      startedAt: fixtureNow - 20 * 60_000,
+      blocks: push.blocks,
+      exercises: [
+        makeLogged({
+          exerciseId: 'push-up',
+          repTarget: { kind: 'range', min: 8, max: 12 },
+          rows: [makeRow({ amount: 10 }), makeRow({ done: false, amount: 10 })],
+        }),
+        makeLogged({ exerciseId: timed, blockIndex: 1, rows: [makeRow({ done: false, amount: 30 })] }),
+      ],
+      restUntil: fixtureNow + 60_000,
+    },
+    'draft',
+  );
+  return makeState({
+    programs: [program, other, archived],
+    workouts: [saved],
+    activeProgram: ids.program,
+    history,
+    draft,
+    custom: [
+      {
+        id: ids.custom,
+        name: userTexts.custom,
+        category: 'Custom',
+        muscles: 'Lats · Grip',
+        equipment: userTexts.customGear,
+        image: '',
+        cue: '',
+        unit: 'seconds',
+      },
+    ],
+    favorites: ['push-up', 'pull-up'],
+    hidden: [pool[pool.length - 1]],
+    equipment: userTexts.gear,
+    defaults: { dip: makePlanned({ exerciseId: 'dip', sets: 4, restSeconds: 120 }) },
+    equipmentProfiles: [{ id: 'profile-pellquist', name: userTexts.gear, equipment: userTexts.gear }],
+    activeEquipmentProfile: 'profile-pellquist',
+    tourSeen: true,
+    programVersions: [{ at: fixtureNow - 86_400_000, program: { ...program, name: userTexts.program } }],
+    benchmarks: [{ exerciseId: 'push-up', amount: 25, at: fixtureNow - 30 * 86_400_000 }],
+    athleteName: userTexts.athlete,
+    bodyweights: [
+      { kg: 78.4, at: fixtureNow - 7 * 86_400_000 },
+      { kg: 77.9, at: fixtureNow },
+    ],
+    meals: [{ name: 'Breakfast', notes: userTexts.notes }],
+    supplements: [
+      {
+        id: 'supplement-1',
+        supplement: 'creatine',
+        name: userTexts.custom,
+        priceCents: 2499,
+        interval: 60,
+        lastPurchase: '2026-01-02',
+        notes: userTexts.notes,
+      },
+    ],
+  });
+}
+
+/** One thing the walker does; the page runs the steps in order and checks `expect` after each. */
+export interface WalkStep {
+  label: string;
+  tab?: string;
+  route?: { name: string; [data: string]: unknown };
+  /** Transient view fields to set before re-rendering (sub-tabs, filters). */
+  view?: Record<string, unknown>;
+  action?: string;
+  data?: Record<string, string>;
+  dialog?: string;
+  options?: Record<string, unknown>;
+  /** Opens the picker in a context, as the rooms that own the contexts do. */
+  picker?: string;
+  expect?: { route?: string; dialog?: string };
+}
+
+const templateCount = 7;
+const sourceKeys = ['redditRR', 'redditMinimalist', 'redditPrimer'];
+
+/** The screens in the screen table, each with route data from the seeded state. */
+function screenSteps(): WalkStep[] {
+  const routed: Record<string, WalkStep[]> = {
+    program: [
+      { label: 'active program', route: { name: 'program', programId: ids.program } },
+      { label: 'archived program', route: { name: 'program', programId: ids.archived } },
+      ...Array.from({ length: templateCount }, (_, template) => ({
+        label: `template ${template}`,
+        route: { name: 'program', template },
+      })),
+    ],
+    preview: [
+      { label: 'program workout', route: { name: 'preview', id: ids.push, programId: ids.program } },
+      { label: 'saved workout', route: { name: 'preview', id: ids.saved, programId: null } },
+      ...Array.from({ length: templateCount }, (_, template) => ({
+        label: `template ${template} workout`,
+        route: { name: 'preview', id: '', programId: null, template, index: 0 },
+      })),
+    ],
+    edit: [
+      { label: 'program', action: 'edit-program', data: { id: ids.program } },
+      { label: 'saved workout', action: 'edit-workout', data: { id: ids.saved } },
+      { label: 'new program', action: 'new-program' },
+      { label: 'new workout', action: 'new-workout' },
+    ],
+    exercise: [
+      ...['push-up', 'dip', 'pull-up', ...spread().slice(5, 9)].map((id) => ({
+        label: id,
+        route: { name: 'exercise', id },
+      })),
+      { label: 'custom', route: { name: 'exercise', id: ids.custom } },
+    ],
+    log: [{ label: 'newest', route: { name: 'log', id: 'history-1-1' } }],
+    import: [
+      { label: 'program', route: { name: 'import', kind: 'program' } },
+      { label: 'meals', route: { name: 'import', kind: 'meals' } },
+    ],
+    supplement: [{ label: 'stack entry', route: { name: 'supplement', id: 'supplement-1' } }],
+  };
+  const steps: WalkStep[] = [];
+  for (const name of screenNames) {
+    const forScreen = routed[name] ?? [{ label: name, route: { name } }];
+    for (const step of forScreen) {
+      steps.push({ ...step, label: `screen ${name}: ${step.label}`, expect: { route: name } });
+    }
+  }
+  return steps;
+}
+
+const tabSteps = (): WalkStep[] => [
+  ...tabKeys.map((tab) => ({ label: `tab ${tab}`, tab, expect: { route: tab } })),
+  { label: 'workouts: my workouts', tab: 'workouts', view: { workoutTab: 'My Workouts' } },
+  {
+    label: 'workouts: archived shown',
+    tab: 'workouts',
+    view: { workoutTab: 'Programs', showArchived: true },
+  },
+  { label: 'library: favourites', tab: 'library', view: { showFavorites: true } },
+  { label: 'library: custom', tab: 'library', view: { category: 'Custom', showFavorites: false } },
+  { label: 'library: search', tab: 'library', view: { category: 'All', query: 'zzqx' } },
+];
+
+const edit = { action: 'edit-program', data: { id: ids.program }, expect: { route: 'edit' } };
+const session = { route: { name: 'session' }, expect: { route: 'session' } };
+const program = { route: { name: 'program', programId: ids.program }, expect: { route: 'program' } };
+
+/** How each dialog kind is opened: the screen it opens from, then the opening step. */
+export const dialogOpeners: Record<string, WalkStep[][]> = {
+  'hold-actions': [[{ label: 'open', dialog: 'hold-actions' }]],
+  picker: [
+    [
+      { label: 'session', ...session },
+      { label: 'add to session', action: 'pick-live' },
+    ],
+    [
+      { label: 'editor', ...edit },
+      { label: 'add to block', action: 'pick-edit', data: { block: '1' } },
+    ],
+    [
+      { label: 'editor', ...edit },
+      { label: 'replace', action: 'replace-entry', data: { index: '0' } },
+    ],
+    [{ label: 'benchmark', picker: 'benchmark' }],
+  ],
+  custom: [
+    [
+      { label: 'library', tab: 'library' },
+      { label: 'new', action: 'custom-exercise' },
+    ],
+  ],
+  'custom-image': [
+    [
+      { label: 'custom page', route: { name: 'exercise', id: ids.custom } },
+      { label: 'cover', action: 'edit-custom-image', data: { id: ids.custom } },
+    ],
+  ],
+  'remove-custom': [
+    [
+      { label: 'custom page', route: { name: 'exercise', id: ids.custom } },
+      { label: 'remove', action: 'remove-custom', data: { id: ids.custom } },
+    ],
+  ],
+  config: [
+    [
+      { label: 'editor', ...edit },
+      { label: 'edit entry', action: 'edit-entry', data: { index: '1' } },
+    ],
+    [
+      { label: 'session', ...session },
+      { label: 'live options', action: 'live-options', data: { index: '0' } },
+    ],
+    [
+      { label: 'exercise page', route: { name: 'exercise', id: 'dip' } },
+      { label: 'defaults', action: 'exercise-defaults', data: { id: 'dip' } },
+    ],
+  ],
+  versions: [
+    [
+      { label: 'program', ...program },
+      { label: 'versions', action: 'program-versions', data: { id: ids.program } },
+    ],
+  ],
+  'version-confirm': [
+    [
+      { label: 'program', ...program },
+      { label: 'versions', action: 'program-versions', data: { id: ids.program } },
+      { label: 'confirm', action: 'version-confirm', data: { index: '0' } },
+    ],
+  ],
+  'saved-workout': [
+    [
+      { label: 'editor', ...edit },
+      { label: 'saved workouts', action: 'choose-saved-workout' },
+    ],
+  ],
+  'choose-program': [
+    [
+      { label: 'my workouts', tab: 'workouts', view: { workoutTab: 'My Workouts' } },
+      { label: 'to program', action: 'workout-to-program', data: { id: ids.saved } },
+    ],
+  ],
+  'remove-block': [
+    [
+      { label: 'editor', ...edit },
+      { label: 'remove block', action: 'remove-block', data: { block: '1' } },
+    ],
+  ],
+  'discard-edit': [
+    [
+      { label: 'editor', ...edit },
+      { label: 'discard', dialog: 'discard-edit' },
+    ],
+  ],
+  'reset-template': [
+    [
+      { label: 'template', route: { name: 'program', template: 0 } },
+      { label: 'reset', action: 'reset-template' },
+    ],
+  ],
+  'template-source': sourceKeys.map((id) => [{ label: id, action: 'template-source', data: { id } }]),
+  'source-text': [[{ label: 'copy by hand', dialog: 'source-text', options: { id: sourceKeys[0] } }]],
+  existing: [
+    [
+      { label: 'home', tab: 'home' },
+      { label: 'draft exists', dialog: 'existing' },
+    ],
+  ],
+  'remove-live': [
+    [
+      { label: 'session', ...session },
+      { label: 'remove', action: 'remove-live', data: { index: '0' } },
+    ],
+  ],
+  finish: [
+    [
+      { label: 'session', ...session },
+      { label: 'finish', action: 'finish' },
+    ],
+  ],
+  discard: [
+    [
+      { label: 'session', ...session },
+      { label: 'discard', action: 'discard' },
+    ],
+  ],
+  delete: [
+    [
+      { label: 'workouts', tab: 'workouts' },
+      { label: 'program', action: 'delete-program', data: { id: ids.program } },
+    ],
+    [
+      { label: 'my workouts', tab: 'workouts', view: { workoutTab: 'My Workouts' } },
+      { label: 'workout', action: 'delete-workout', data: { id: ids.saved } },
+    ],
+    [
+      { label: 'log', route: { name: 'log', id: 'history-1-1' } },
+      { label: 'history', action: 'delete-log', data: { id: 'history-1-1' } },
+    ],
+    [
+      {
+        label: 'equipment profile',
+        dialog: 'delete',
+        options: { list: 'equipmentProfiles', id: 'profile-pellquist' },
+      },
+    ],
+  ],
+};
+
+/** Kinds that no seeded screen can open, with the reason; keep this short. */
+export const skippedDialogs: Record<string, string> = {};
+
+/** The whole walk for the dialog kinds the page registered. */
+export function walkPlan(kinds: readonly string[]): { steps: WalkStep[]; skipped: string[] } {
+  const steps: WalkStep[] = [...tabSteps(), ...screenSteps()];
+  const skipped: string[] = [];
+  for (const kind of kinds) {
+    if (Object.hasOwn(skippedDialogs, kind)) {
+      skipped.push(`${kind}: ${skippedDialogs[kind]}`);
+      continue;
+    }
+    // A kind without an opener here gets a plain try on Home; a failure names it.
+    const ways = dialogOpeners[kind] ?? [
+      [
+        { label: 'plain', tab: 'home' },
+        { label: 'open', dialog: kind },
+      ],
+    ];
+    for (const way of ways) {
+      way.forEach((step, index) => {
+        const last = index === way.length - 1;
+        steps.push({
+          ...step,
+          label: `dialog ${kind}: ${step.label}`,
+          expect: last ? { ...step.expect, dialog: kind } : step.expect,
+        });
+      });
+      steps.push({ label: `dialog ${kind}: close`, dialog: '' });
+    }
+  }
+  return { steps, skipped };
+}
+
+interface Shell {
+  view: Record<string, unknown> & {
+    route: { name: string };
+    dialog: { kind: string } | null;
+    stack: unknown[];
+  };
+  tab(name: string): void;
+  move(name: string, data?: Record<string, unknown>): void;
+  render(): void;
+  showDialog(kind: string, options?: Record<string, unknown>): void;
+  closeDialog(): void;
+}
+
+interface TestHook {
+  shell: Shell;
+  runAction(name: string, data?: Record<string, string>): void;
+  openPicker(context: string, values?: Record<string, unknown>): void;
+  dialogKinds(): string[];
+}
+
+/**
+ * Texts that code already produced in the interface language (counts, filled-in messages,
+ * dates from the platform's own month and weekday names) come back through the display walk
+ * and find no entry of their own; this tells them from English that was never translated.
+ */
+export async function producedInLanguage(page: Page): Promise<(text: string) => boolean> {
+  const { values, names } = await page.evaluate(async () => {
+    const dictionary = (await (
+      await fetch('i18n/translations/' + document.documentElement.lang + '.json')
+    ).json()) as Record<string, string>;
+    const lang = document.documentElement.lang;
+    const names: string[] = [];
+    for (let month = 0; month < 12; month++) {
+      const day = new Date(2026, month, 1);
+      names.push(day.toLocaleDateString(lang, { month: 'long' }));
+    }
+    for (let day = 5; day < 12; day++) {
+      names.push(new Date(2026, 0, day).toLocaleDateString(lang, { weekday: 'long' }));
+    }
+    return { values: Object.values(dictionary), names };
+  });
+  const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const exact = new Set(values);
+  const patterns = values
+    // A value needs some words of its own besides its placeholders to say anything.
+    .filter((value) => /\{\w+\}/.test(value) && /\p{L}{3}/u.test(value.replace(/\{\w+\}/g, '')))
+    .map(
+      (value) =>
+        new RegExp(
+          `^${value
+            .split(/\{\w+\}/)
+            .map(escaped)
+            .join('.+?')}$`,
+          'u',
+        ),
+    );
+  const dates = new RegExp(
+    `\\d.*(?<!\\p{L})(${names.map(escaped).join('|')})(?!\\p{L})|(?<!\\p{L})(${names.map(escaped).join('|')})(?!\\p{L}).*\\d`,
+    'iu',
+  );
+  // Numbers and their units around a translated word ("10 repetições", "Peso adicional 10 kg").
+  const figures = /(?<!\p{L})[\d.,–×/:]*\d[\d.,–×/:]*(?:\s?(?:kg|lb|s|min))?(?!\p{L})/gu;
+  const words = (text: string) => text.replace(figures, ' ').replace(/\s+/g, ' ').trim();
+  return (text) =>
+    exact.has(text) ||
+    (words(text) !== text && exact.has(words(text))) ||
+    dates.test(text) ||
+    patterns.some((pattern) => pattern.test(text));
+}
+
+/** The dialog kinds the running page registered. */
+export const registeredDialogs = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window.__vostrelanTest as unknown as TestHook).dialogKinds());
+
+/** Runs the steps in the page; returns the steps that did not reach what they expected. */
+export function walk(page: Page, steps: WalkStep[]): Promise<string[]> {
+  return page.evaluate(async (steps) => {
+    const hook = window.__vostrelanTest as unknown as TestHook;
+    const { shell } = hook;
+    const problems: string[] = [];
+    for (const step of steps) {
+      try {
+        if (step.dialog === '') shell.closeDialog();
+        else if (shell.view.dialog) shell.closeDialog();
+        if (step.tab) shell.tab(step.tab);
+        if (step.route) {
+          const { name, ...data } = step.route;
+          shell.view.stack = [];
+          shell.move(name, data);
+        }
+        if (step.view) {
+          Object.assign(shell.view, step.view);
+          shell.render();
+        }
+        if (step.action) hook.runAction(step.action, step.data ?? {});
+        if (step.picker) hook.openPicker(step.picker);
+        if (step.dialog) shell.showDialog(step.dialog, step.options ?? {});
+      } catch (error) {
+        problems.push(`${step.label}: ${error instanceof Error ? error.message : String(error)}`);
+        continue;
+      }
+      // Let the body observer translate what the step inserted outside a render.
+      await Promise.resolve();
+      const { route, dialog } = step.expect ?? {};
+      if (route && shell.view.route.name !== route) {
+        problems.push(`${step.label}: landed on ${shell.view.route.name}`);
+      }
+      if (dialog && shell.view.dialog?.kind !== dialog) {
+        const toast = document.getElementById('toast')?.textContent?.trim();
+        problems.push(`${step.label}: no ${dialog} sheet${toast ? ` (toast: ${toast})` : ''}`);
+      }
+    }
+    shell.closeDialog();
+    return problems;
+  }, steps);
+}
