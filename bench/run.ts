@@ -93,3 +93,6 @@ async function main(): Promise<void> {
 }
 
 await main();
+
+// The library search case runs after the storage cases, on the same build.
+await import('./library-search.ts');

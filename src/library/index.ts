@@ -12,6 +12,7 @@ import { customImageSheet, customSheet, removeCustomSheet } from './custom.ts';
 import { exercisePage } from './exercise-page.ts';
 import { openPicker, pickerSheet, refreshPickerResults, registerPickTarget } from './picker.ts';
 import { library, libraryResults } from './screens.ts';
+import { filteredExercises } from './search.ts';
 
 /** Replaces only the results block, so the search field keeps focus. */
 export function refreshLibraryResults(): void {
@@ -80,3 +81,6 @@ registerFields([
 
 // Browser tests open the picker the way the rooms that own its contexts do.
 if (globalThis.__vostrelanTest) globalThis.__vostrelanTest.openPicker = openPicker;
+if (globalThis.__vostrelanBench) {
+  Object.assign(globalThis.__vostrelanBench, { filteredExercises, refreshLibraryResults, libraryView: view });
+}

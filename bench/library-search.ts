@@ -1,0 +1,136 @@
+// Library search benchmark: one typed character in the library search box, in German, with the
+// whole catalog plus 300 custom exercises. Measured on the built site in Chromium: the search
+// alone, the keystroke (search, results rebuilt, translation walk, observer) and, as the baseline,
+// a whole re-render of the library screen. Prints times and ratios; asserts nothing about time.
+import { preview } from 'vite';
+import { launchBrowser } from '../e2e/harness.ts';
+import { makeState } from '../src/model/fixtures.ts';
+import type { CustomExercise } from '../src/model/types.ts';
+
+const equipment = ['Sled', 'Kettlebell', 'Cable', '', 'Rings'];
+const custom: CustomExercise[] = Array.from({ length: 300 }, (_, index) => ({
+  id: `custom-bench-${index}`,
+  name: `Übung ${index} ${['Zug', 'Druck', 'Halte', 'Sprung'][index % 4]}`,
+  category: 'Custom',
+  muscles: '',
+  equipment: equipment[index % equipment.length],
+  image: '',
+  cue: '',
+  unit: index % 3 ? 'reps' : 'seconds',
+}));
+const saved = JSON.stringify(makeState({ custom }));
+
+interface Result {
+  rows: number;
+  searchMs: number;
+  keystrokeMs: number;
+  firstKeyMs: number;
+  renderMs: number;
+}
+
+// Runs in the page; free of imports.
+async function measure(text: string): Promise<Result> {
+  type Hook = {
+    filteredExercises(
+      state: unknown,
+      query: string,
+      group: string,
+      fav: boolean,
+      picker: boolean,
+      gear: string,
+    ): unknown[];
+    getState(): unknown;
+    libraryView: { query: string };
+  };
+  const hook = (window as unknown as { __vostrelanBench: Hook }).__vostrelanBench;
+  const field = document.getElementById('library-search') as HTMLInputElement;
+  const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const search: number[] = [];
+  const keys: number[] = [];
+  const firstKeys: number[] = [];
+  const renders: number[] = [];
+  let rows = 0;
+  for (let round = 0; round < 40; round++) {
+    for (let length = 1; length <= text.length; length++) {
+      const value = text.slice(0, length);
+      let start = performance.now();
+      rows = hook.filteredExercises(hook.getState(), value, 'All', false, false, 'All equipment').length;
+      search.push(performance.now() - start);
+      start = performance.now();
+      field.value = value;
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      // The language observer runs as a microtask after the change; wait for it.
+      await Promise.resolve();
+      keys.push(performance.now() - start);
+      if (length === 1) firstKeys.push(performance.now() - start);
+    }
+    field.value = '';
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  for (let round = 0; round < 15; round++) {
+    hook.libraryView.query = text.slice(0, 1);
+    const tab = document.querySelector<HTMLElement>('[data-action="tab"][data-value="library"]');
+    const start = performance.now();
+    tab?.click();
+    await Promise.resolve();
+    renders.push(performance.now() - start);
+  }
+  return {
+    rows,
+    searchMs: median(search),
+    keystrokeMs: median(keys),
+    firstKeyMs: median(firstKeys),
+    renderMs: median(renders),
+  };
+}
+
+async function main(): Promise<void> {
+  const server = await preview({
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+    logLevel: 'warn',
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('Preview server did not report an address.');
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({ locale: 'de-DE', viewport: { width: 390, height: 844 } });
+    await context.addInitScript((text) => {
+      (window as unknown as Record<string, unknown>).__vostrelanBench = {};
+      localStorage.setItem('vostrelan-v1', text);
+      localStorage.setItem('vostrelan-settings', JSON.stringify({ language: 'de' }));
+    }, saved);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(
+      () =>
+        typeof (window as unknown as { __vostrelanBench: { filteredExercises?: unknown } }).__vostrelanBench
+          .filteredExercises === 'function',
+    );
+    await page.waitForFunction(
+      () =>
+        typeof (window as unknown as { __vostrelanBench: { getState?: unknown } }).__vostrelanBench
+          .getState === 'function',
+    );
+    await page.locator('[data-action="tab"][data-value="library"]').click();
+    const source = `var __name = (f) => f; (${measure.toString()})(${JSON.stringify('übung zug')})`;
+    const result = (await page.evaluate(source)) as Result;
+    console.log('\nLibrary search, German, catalog + 300 custom exercises (median per keystroke)\n');
+    console.table([
+      {
+        'rows after last key': result.rows,
+        'search only': `${result.searchMs.toFixed(3)} ms`,
+        'first key': `${result.firstKeyMs.toFixed(3)} ms`,
+        keystroke: `${result.keystrokeMs.toFixed(3)} ms`,
+        'whole screen render': `${result.renderMs.toFixed(3)} ms`,
+        'first key / render': `${(result.firstKeyMs / result.renderMs).toFixed(2)}×`,
+        'keystroke / render': `${(result.keystrokeMs / result.renderMs).toFixed(2)}×`,
+      },
+    ]);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();
