@@ -1,10 +1,10 @@
 // Program-level operations of the workouts tab and the program screen: opening, activation,
 // archiving, duplication and deletion, and the version log with its restore.
 import { dateFormat, localizedCount } from '../i18n/index.ts';
-import { makeDraft } from '../model/drafts.ts';
 import { clone } from '../model/ids.ts';
-import type { Program, ProgramVersion, State, Workout } from '../model/types.ts';
+import type { Program, ProgramVersion, State } from '../model/types.ts';
 import { checked } from '../model/validation.ts';
+import { startWorkout } from '../session/start.ts';
 import type { ActionData, ActionTable } from '../shell/actions.ts';
 import { openDeleteSheet } from '../shell/delete-sheet.ts';
 import { closeDialog, confirmSheet, type DialogBuilder, sheet, showDialog } from '../shell/dialogs.ts';
@@ -15,20 +15,6 @@ import { getState, toast, update } from '../shell/store.ts';
 import { beginEdit, copyName, copyWorkout, programCopy } from './editor.ts';
 import { viewedWorkout } from './program-screens.ts';
 import { logVersion } from './versions.ts';
-
-// TEMPORARY until the session room's startWorkout lands: store a draft and open the session.
-function startWorkout(workout: Workout, programId: string | null): void {
-  const state = getState();
-  if (state.draft) {
-    move('session');
-    return;
-  }
-  const program = state.programs.find((item) => item.id === programId) ?? null;
-  update((draft) => {
-    draft.draft = makeDraft(workout, programId, program);
-  });
-  move('session');
-}
 
 export const unarchiveFirstMessage = 'Unarchive this program before activating it.';
 export const programUnavailableMessage = 'This program is unavailable.';

@@ -98,7 +98,12 @@ function programsList(state: State): string {
   const toggle = showArchived
     ? button('Show current', 'toggle-archive', {}, 'text-btn')
     : archivedCount > 0
-      ? button(markup(`<span>Archived (<span>${archivedCount}</span>)</span>`), 'toggle-archive', {}, 'text-btn')
+      ? button(
+          markup(`<span>Archived (<span>${archivedCount}</span>)</span>`),
+          'toggle-archive',
+          {},
+          'text-btn',
+        )
       : '';
   const list = shown.length
     ? `<div class="list">${shown.map((program) => programRow(program, state)).join('')}</div>`
