@@ -13,9 +13,11 @@ import { registerFinishing } from './finish.ts';
 import { liveActions, liveDialogs, liveOptionsContent, pickIntoDraft } from './live-actions.ts';
 import { liveFields } from './live-input.ts';
 import { session } from './live-screen.ts';
+import { registerLog } from './log.ts';
 import { startActions } from './start.ts';
 
 registerFinishing();
+registerLog();
 registerScreens({ session });
 registerActions(liveActions);
 registerActions(startActions);
