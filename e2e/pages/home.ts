@@ -1,5 +1,8 @@
 // Page model for Home: the greeting, the next-workout block, the week strip and its day preview.
+// `say` gives the shown text of an English interface text, for runs in another language.
 import type { Locator, Page } from 'playwright-core';
+
+export type Say = (text: string) => string;
 
 export class HomePage {
   readonly greeting: Locator;
@@ -18,15 +21,18 @@ export class HomePage {
   readonly previewEmpty: Locator;
   readonly recentRows: Locator;
 
-  constructor(readonly page: Page) {
+  constructor(
+    readonly page: Page,
+    readonly say: Say = (text) => text,
+  ) {
     const screen = page.locator('#screen');
     this.greeting = screen.getByRole('heading', { level: 1 });
     this.date = screen.locator('.page-subtitle');
     this.nextWorkout = screen.locator('.next-workout');
     this.nextTitle = this.nextWorkout.getByRole('heading');
     this.nextDetail = this.nextWorkout.locator('.next-detail');
-    this.trainButton = this.nextWorkout.getByRole('button', { name: 'Train now' });
-    this.resumeButton = this.nextWorkout.getByRole('button', { name: 'Resume Workout' });
+    this.trainButton = this.nextWorkout.getByRole('button', { name: say('Train now') });
+    this.resumeButton = this.nextWorkout.getByRole('button', { name: say('Resume Workout') });
     this.weekTitle = screen.locator('.home-week h2');
     this.selectedDay = screen.locator('.day-tile[aria-pressed="true"]');
     this.todayTile = screen.locator('.day-tile[aria-current="date"]');
@@ -54,11 +60,11 @@ export class HomePage {
   }
 
   async previousWeek(): Promise<void> {
-    await this.page.getByRole('button', { name: 'Previous week' }).click();
+    await this.page.getByRole('button', { name: this.say('Previous week') }).click();
   }
 
   async nextWeek(): Promise<void> {
-    await this.page.getByRole('button', { name: 'Next week' }).click();
+    await this.page.getByRole('button', { name: this.say('Next week') }).click();
   }
 
   async trainNow(): Promise<void> {
@@ -67,6 +73,9 @@ export class HomePage {
 
   /** Goes to Home through the tab bar (re-renders it at the current clock time). */
   async openFromTabBar(): Promise<void> {
-    await this.page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Home' }).click();
+    await this.page
+      .getByRole('navigation', { name: this.say('Main') })
+      .getByRole('button', { name: this.say('Home') })
+      .click();
   }
 }
