@@ -506,20 +506,22 @@ interface TestHook {
  * and find no entry of their own; this tells them from English that was never translated.
  */
 export async function producedInLanguage(page: Page): Promise<(text: string) => boolean> {
-  const { values, names } = await page.evaluate(async () => {
+  const { values, names, short } = await page.evaluate(async () => {
     const dictionary = (await (
       await fetch('i18n/translations/' + document.documentElement.lang + '.json')
     ).json()) as Record<string, string>;
     const lang = document.documentElement.lang;
     const names: string[] = [];
+    const short: string[] = [];
     for (let month = 0; month < 12; month++) {
       const day = new Date(2026, month, 1);
       names.push(day.toLocaleDateString(lang, { month: 'long' }));
+      short.push(day.toLocaleDateString(lang, { month: 'short' }));
     }
     for (let day = 5; day < 12; day++) {
       names.push(new Date(2026, 0, day).toLocaleDateString(lang, { weekday: 'long' }));
     }
-    return { values: Object.values(dictionary), names };
+    return { values: Object.values(dictionary), names, short };
   });
   const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   const exact = new Set(values);
@@ -540,6 +542,8 @@ export async function producedInLanguage(page: Page): Promise<(text: string) => 
     `\\d.*(?<!\\p{L})(${names.map(escaped).join('|')})(?!\\p{L})|(?<!\\p{L})(${names.map(escaped).join('|')})(?!\\p{L}).*\\d`,
     'iu',
   );
+  // Short month names are words of their own ("set."), so only beside a year.
+  const shortDates = new RegExp(`(?<!\\p{L})(${short.map(escaped).join('|')})(?!\\p{L}).*\\d{4}`, 'iu');
   // Numbers and their units around a translated word ("10 repetições", "Peso adicional 10 kg").
   const figures = /(?<!\p{L})[\d.,–×/:]*\d[\d.,–×/:]*(?:\s?(?:kg|lb|s|min))?(?!\p{L})/gu;
   const words = (text: string) => text.replace(figures, ' ').replace(/\s+/g, ' ').trim();
@@ -547,6 +551,7 @@ export async function producedInLanguage(page: Page): Promise<(text: string) => 
     exact.has(text) ||
     (words(text) !== text && exact.has(words(text))) ||
     dates.test(text) ||
+    shortDates.test(text) ||
     patterns.some((pattern) => pattern.test(text));
 }
 
