@@ -19,6 +19,14 @@ export function registerActions(slice: ActionTable): void {
   for (const [name, handler] of Object.entries(slice)) actions.set(name, handler);
 }
 
+// Interim handlers for buttons whose feature has not landed yet; a room's own action replaces them.
+const fallbackActions = new Map<string, ActionHandler>();
+
+/** Registers interim handlers that apply only while no room has taken the name. */
+export function registerFallbackActions(slice: ActionTable): void {
+  for (const [name, handler] of Object.entries(slice)) fallbackActions.set(name, handler);
+}
+
 interface Companion {
   actions?: Record<string, ActionHandler>;
 }
@@ -29,7 +37,8 @@ function handlerFor(name: string): ActionHandler | undefined {
   if (own) return own;
   const extra = (globalThis as { vostrelanWatchUI?: Companion }).vostrelanWatchUI?.actions;
   const candidate = extra && Object.hasOwn(extra, name) ? extra[name] : undefined;
-  return typeof candidate === 'function' ? candidate : undefined;
+  if (typeof candidate === 'function') return candidate;
+  return fallbackActions.get(name);
 }
 
 export const hasAction = (name: string): boolean => handlerFor(name) !== undefined;

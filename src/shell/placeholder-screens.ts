@@ -1,6 +1,8 @@
 // Interim screens until each room registers its own: a header and an honest empty state.
 import type { State } from '../model/types.ts';
+import { registerFallbackActions } from './actions.ts';
 import { empty, esc, pageHeader } from './kit.ts';
+import { move } from './navigation.ts';
 import { registerFallbackScreens, type ScreenFunction } from './screens.ts';
 import { loadingError } from './store.ts';
 
@@ -58,3 +60,9 @@ export const placeholderScreens: Record<string, ScreenFunction> = {
 };
 
 registerFallbackScreens(placeholderScreens);
+
+// Buttons of features still to come lead to their interim screen instead of doing nothing.
+registerFallbackActions({
+  import: (values) => move('import', { kind: values.kind === 'meals' ? 'meals' : 'program' }),
+  'get-a-pump': () => move('pump', {}),
+});
