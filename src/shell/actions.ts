@@ -1,6 +1,7 @@
 // The actions table: one merged map from action name to handler, and the one place that runs them.
 import { translated } from '../i18n/index.ts';
 import { closeDialog } from './dialogs.ts';
+import { fallbackActions } from './fallback-actions.ts';
 import { back, tab, tourRunning, view } from './navigation.ts';
 import { tabKeys } from './screens.ts';
 import { toast } from './store.ts';
@@ -17,14 +18,6 @@ export function registerActions(slice: ActionTable): void {
   const taken = Object.keys(slice).filter((name) => actions.has(name));
   if (taken.length) throw new Error(`Duplicate action name: ${taken.join(', ')}`);
   for (const [name, handler] of Object.entries(slice)) actions.set(name, handler);
-}
-
-// Interim handlers for buttons whose feature has not landed yet; a room's own action replaces them.
-const fallbackActions = new Map<string, ActionHandler>();
-
-/** Registers interim handlers that apply only while no room has taken the name. */
-export function registerFallbackActions(slice: ActionTable): void {
-  for (const [name, handler] of Object.entries(slice)) fallbackActions.set(name, handler);
 }
 
 interface Companion {

@@ -1,6 +1,6 @@
 // Interim screens until each room registers its own: a header and an honest empty state.
 import type { State } from '../model/types.ts';
-import { registerFallbackActions } from './actions.ts';
+import { registerFallbackActions } from './fallback-actions.ts';
 import { empty, esc, pageHeader } from './kit.ts';
 import { move } from './navigation.ts';
 import { registerFallbackScreens, type ScreenFunction } from './screens.ts';
