@@ -69,20 +69,20 @@ describe('Home', () => {
   it('moves between weeks and comes back to today', async () => {
     const { home } = await openHome(planned(), at(15));
     await expect.poll(() => home.weekTitle.textContent()).toBe('This Week');
-    expect(await home.selectedDay.getAttribute('aria-label')).toBe(
+    expect(await home.selectedDay.locator('.day-label').textContent()).toBe(
       'Thursday, January 15, 2026, workout scheduled',
     );
     await home.previousWeek();
     await home.previousWeek();
     await expect.poll(() => home.weekTitle.textContent()).toBe('Week of Dec 29');
-    expect(await home.selectedDay.getAttribute('aria-label')).toBe(
+    expect(await home.selectedDay.locator('.day-label').textContent()).toBe(
       'Monday, December 29, 2025, workout scheduled',
     );
     expect(await home.todayTile.count()).toBe(0);
     await home.nextWeek();
     await home.nextWeek();
     await expect.poll(() => home.weekTitle.textContent()).toBe('This Week');
-    expect(await home.selectedDay.getAttribute('aria-label')).toBe(
+    expect(await home.selectedDay.locator('.day-label').textContent()).toBe(
       'Thursday, January 15, 2026, workout scheduled',
     );
     // The week stays as chosen after a visit to another tab.
@@ -137,7 +137,7 @@ describe('Home', () => {
     });
     const { home } = await openHome(planned({ history: [done] }), at(15, 11));
     await expect
-      .poll(() => home.todayTile.getAttribute('aria-label'))
+      .poll(() => home.todayTile.locator('.day-label').textContent())
       .toBe('Thursday, January 15, 2026, completed');
     expect(await home.todayTile.locator('.day-number').count()).toBe(0);
     expect(await home.previewRows.allTextContents()).toEqual(['Upper']);

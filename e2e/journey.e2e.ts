@@ -102,7 +102,7 @@ describe.each(roads)('a new user’s first workout $name', ({ locale, language, 
 
     await home.openFromTabBar();
     await expect
-      .poll(() => home.todayTile.getAttribute('aria-label'))
+      .poll(() => home.todayTile.locator('.day-label').textContent())
       .toMatch(new RegExp(`${say('{date}, completed', { date: '' })}$`));
     expect(await home.todayTile.locator('.day-number').count()).toBe(0);
     expect(await home.previewRows.allTextContents()).toEqual([say('Full Body')]);

@@ -56,8 +56,6 @@ export class ShellPage {
             '<p class="fixture-text">Some words inside the sheet.</p>',
             kit.button('Next', 'open-fixture', {}, 'secondary'),
           ),
-        'discard-edit': () =>
-          shell.confirmSheet('Discard Changes?', 'Your edits are lost.', 'Discard', 'close', 'danger'),
       });
       shell.registerScreens({
         library: () =>

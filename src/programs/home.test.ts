@@ -154,7 +154,7 @@ describe('the rest of Home', () => {
 
 describe('moving through weeks', () => {
   const selectedLabel = () =>
-    document.querySelector('.day-tile[aria-pressed="true"]')?.getAttribute('aria-label');
+    document.querySelector('.day-tile[aria-pressed="true"]')?.querySelector('.day-label')?.textContent;
 
   it('selects Monday in another week and today again back in this week', () => {
     show(makeState());

@@ -114,7 +114,7 @@ describe('the week strip', () => {
       'false',
       'false',
     ]);
-    expect([0, 1, 4].map((index) => tiles[index].getAttribute('aria-label'))).toEqual([
+    expect([0, 1, 4].map((index) => tiles[index].querySelector('.day-label')?.textContent)).toEqual([
       'Monday, January 12, 2026, completed',
       'Tuesday, January 13, 2026',
       'Friday, January 16, 2026, workout scheduled',

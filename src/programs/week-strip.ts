@@ -59,7 +59,8 @@ const monthDay = format({ month: 'short', day: 'numeric' });
 const shortWeekday = format({ weekday: 'short' });
 const dayOfMonth = format({ day: 'numeric' });
 
-/** The tile's accessible name: the full date, then what happened or is planned that day. */
+/** The tile's spoken name: the full date, then what happened or is planned that day. The short
+ * face is hidden from readers so the name need not contain it. */
 export function tileLabel(day: TrainingDay): string {
   const date = fullDate(day.date);
   const mark = tileMark(day);
@@ -87,8 +88,7 @@ function dayTile(day: TrainingDay, index: number, selected: boolean, today: bool
     'data-index': index,
     'aria-pressed': selected ? 'true' : 'false',
     'aria-current': today ? 'date' : undefined,
-    'aria-label': tileLabel(day),
-  })}><span class="day-name" translate="no">${esc(shortWeekday(day.date))}</span>${below}</button>`;
+  })}><span class="day-label visually-hidden" translate="no">${esc(tileLabel(day))}</span><span class="day-face" aria-hidden="true"><span class="day-name" translate="no">${esc(shortWeekday(day.date))}</span>${below}</span></button>`;
 }
 
 function dayPreview(days: TrainingDay[], index: number, program: Program | null | undefined): string {
