@@ -1,55 +1,28 @@
 // The exercise page: cover, facts, favourite and exclusion, saved defaults and personal records.
-import { dateFormat, formatted } from '../i18n/index.ts';
+import { dateFormat, localizedCount, translated } from '../i18n/index.ts';
 import { type BestSet, records } from '../model/drafts.ts';
 import { findExercise } from '../model/exercises.ts';
-import { toDisplayWeight } from '../model/schedule.ts';
-import type { Exercise, PlannedExercise, RepTarget, State, WeightUnit } from '../model/types.ts';
+import type { Exercise, PlannedExercise, State, WeightUnit } from '../model/types.ts';
+import { loadText, restText, targetLabel } from '../programs/labels.ts';
+import { setText } from '../session/set-text.ts';
 import { button, data, empty, esc, loadLabels, pageHeader, photo, section } from '../shell/kit.ts';
 import type { Route } from '../shell/navigation.ts';
 
-const number = (value: number): string => formatted.format(value);
-
-function targetText(entry: Pick<PlannedExercise, 'unit' | 'target' | 'targetMax' | 'repTarget'>): string {
-  const target: RepTarget | undefined = entry.repTarget;
-  if (entry.unit === 'seconds') {
-    const low = entry.target ?? 0;
-    return entry.targetMax ? `${number(low)}–${number(entry.targetMax)}s` : `${number(low)}s`;
-  }
-  if (target?.kind === 'range') return `${number(target.min)}–${number(target.max)} reps`;
-  if (target?.kind === 'fixed') return `${number(target.reps)} ${target.reps === 1 ? 'rep' : 'reps'}`;
-  if (target?.kind === 'max') return 'Max reps';
-  if (target?.kind === 'rir') return `${number(target.rir)} RIR`;
-  const low = entry.target ?? 0;
-  if (entry.targetMax) return `${number(low)}–${number(entry.targetMax)} reps`;
-  return `${number(low)} ${low === 1 ? 'rep' : 'reps'}`;
-}
-
-function loadText(mode: PlannedExercise['mode'], weightKg: number, unit: WeightUnit): string {
-  if (mode === 'bodyweight') return loadLabels.bodyweight;
-  const sign = mode === 'weighted' ? '+' : '−';
-  return `${loadLabels[mode]} ${sign}${number(toDisplayWeight(weightKg, unit))} ${unit}`;
-}
-
-/** "3 sets · 8–12 reps · 90s rest · Bodyweight". */
+/** "3 sets · 8–12 reps · 90s rest · Bodyweight", already in the interface language. */
 export function defaultsSummary(entry: PlannedExercise, unit: WeightUnit): string {
-  const sets = `${number(entry.sets)} ${entry.sets === 1 ? 'set' : 'sets'}`;
+  const side = entry.perSide ? ` ${translated('per side')}` : '';
   return [
-    sets,
-    targetText(entry),
-    `${number(entry.restSeconds)}s rest`,
+    localizedCount(entry.sets, '{n} set', '{n} sets'),
+    translated(targetLabel(entry)) + side,
+    restText(entry.restSeconds),
     loadText(entry.mode, entry.weightKg, unit),
   ].join(' · ');
 }
 
-/** The logged amount of a best set: "12 reps", "45s", with the load when there is one. */
+/** A best set as the session logs it ("12 reps", "45 s", "8 reps + 10 kg"), already translated. */
 export function bestSetText(best: BestSet, unit: WeightUnit): string {
-  const amount = best.amount ?? 0;
-  const done =
-    best.unit === 'seconds' ? `${number(amount)}s` : `${number(amount)} ${amount === 1 ? 'rep' : 'reps'}`;
-  const side = best.perSide ? ' per side' : '';
-  if (best.mode === 'bodyweight') return done + side;
-  const sign = best.mode === 'weighted' ? '+' : '−';
-  return `${sign}${number(toDisplayWeight(best.weightKg, unit))} ${unit} × ${done}${side}`;
+  const side = best.perSide ? ` ${translated('per side')}` : '';
+  return setText(best, best.unit, unit) + side;
 }
 
 /** Best sets of this exercise over the finished sessions, newest first. */
@@ -83,7 +56,7 @@ function recordsSection(state: State, id: string): string {
     ? `<ul class="list exercise-records">${list
         .map(
           (best) =>
-            `<li class="record-row"><span class="row-text"><strong class="row-title">${esc(best.name)}</strong><span class="row-detail">${esc(loadLabels[best.mode])} · ${esc(dateFormat.format(new Date(best.date)))}</span></span><strong class="record-set">${esc(bestSetText(best, state.weightUnit))}</strong></li>`,
+            `<li class="record-row"><span class="row-text"><strong class="row-title">${esc(best.name)}</strong><span class="row-detail">${esc(loadLabels[best.mode])} · ${esc(dateFormat.format(new Date(best.date)))}</span></span><strong class="record-set" translate="no">${esc(bestSetText(best, state.weightUnit))}</strong></li>`,
         )
         .join('')}</ul>`
     : empty('No records yet', 'Log this exercise to see your best sets.');
@@ -117,7 +90,9 @@ export function exercisePage(state: State, route: Route): string {
   out += button('Log Benchmark', 'benchmark-exercise', data(id), 'primary wide');
   const saved = state.defaults[exercise.id];
   out += section('Smart Defaults', button('Edit', 'exercise-defaults', data(id), 'secondary small'));
-  out += `<section class="card exercise-defaults"><p>${esc(saved ? defaultsSummary(saved, state.weightUnit) : '3 sets, 90s rest. Configure your preferred sets and loading.')}</p></section>`;
+  out += saved
+    ? `<section class="card exercise-defaults"><p translate="no">${esc(defaultsSummary(saved, state.weightUnit))}</p></section>`
+    : '<section class="card exercise-defaults"><p>3 sets, 90s rest. Configure your preferred sets and loading.</p></section>';
   out += recordsSection(state, exercise.id);
   return `<div class="exercise-page">${out}</div>`;
 }

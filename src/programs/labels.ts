@@ -73,12 +73,14 @@ function weightText(kilograms: number, unit: WeightUnit): string {
   return `${format.format(toDisplayWeight(kilograms, unit))} ${unit}`;
 }
 
-function loadText(mode: PrescribedSet['mode'], weightKg: number, unit: WeightUnit): string {
+/** "Bodyweight", "Added weight 10 kg", "Assisted 15 lb", in the interface language. */
+export function loadText(mode: PrescribedSet['mode'], weightKg: number, unit: WeightUnit): string {
   const label = translated(loadLabels[mode]);
   return mode === 'bodyweight' ? label : `${label} ${weightText(weightKg, unit)}`;
 }
 
-const restText = (seconds: number): string => localizedMessage('{n}s rest', { n: seconds });
+/** "90s rest" in the interface language. */
+export const restText = (seconds: number): string => localizedMessage('{n}s rest', { n: seconds });
 
 /**
  * The prescription in the interface language: one line "3 sets · 8–12 reps · Bodyweight · 90s rest",

@@ -219,7 +219,7 @@ function blocks(state: State, draft: Session): string {
       const nextExercise = next ? draft.exercises[next.exerciseIndex] : undefined;
       const nextLine =
         next && nextExercise
-          ? `<p class="next-set">Next set · <span>${esc(nextExercise.name)}</span> · Set ${next.rowIndex + 1}</p>`
+          ? `<p class="next-set">Next set · <span>${esc(nextExercise.name)}</span> · <span translate="no">${esc(localizedMessage('Set {n}', { n: next.rowIndex + 1 }))}</span></p>`
           : '';
       const cards = group.entries
         .map(({ exercise, position }) =>

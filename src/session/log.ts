@@ -1,5 +1,5 @@
 // The workout log: one finished session with its totals and every logged set, and its deletion.
-import { formatted } from '../i18n/index.ts';
+import { formatted, localizedMessage } from '../i18n/index.ts';
 import { summary } from '../model/drafts.ts';
 import { effortTarget, groupExercises } from '../model/prescriptions.ts';
 import type { LoggedExercise, Session, State } from '../model/types.ts';
@@ -28,7 +28,7 @@ function loggedCard(exercise: LoggedExercise): string {
       const target = effortTarget(item.repTarget)
         ? ` · <span class="log-target">${esc(repTargetLabel(item.repTarget))}</span>`
         : '';
-      return `<li class="log-set"><span class="log-set-number">Set ${index + 1}</span> <strong>${esc(setText(item, exercise.unit))}</strong>${target}</li>`;
+      return `<li class="log-set"><span class="log-set-number" translate="no">${esc(localizedMessage('Set {n}', { n: index + 1 }))}</span> <strong translate="no">${esc(setText(item, exercise.unit))}</strong>${target}</li>`;
     })
     .join('');
   return `<article class="log-card"><h3 class="log-exercise">${esc(exercise.name)}</h3><ol class="log-sets">${lines}</ol></article>`;
