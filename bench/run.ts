@@ -94,5 +94,8 @@ async function main(): Promise<void> {
 
 await main();
 
-// The library search case runs after the storage cases, on the same build.
+// The other cases run after the storage cases, on the same build.
+await import('./render.ts');
 await import('./library-search.ts');
+await import('./session.ts');
+await import('./model.ts');

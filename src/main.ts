@@ -1,6 +1,6 @@
 // Entry point: picks the host (native bridge, browser, or the simulated host on request) and starts the app.
 
-import { onLanguageChanged } from './i18n/index.ts';
+import { localizeTree, lookupCount, onLanguageChanged } from './i18n/index.ts';
 import { restoreState } from './model/state.ts';
 import './session/index.ts';
 import { runAction, showActionError } from './shell/actions.ts';
@@ -10,7 +10,7 @@ import { dialogKinds } from './shell/dialogs.ts';
 import { installEventListeners } from './shell/dispatch.ts';
 import { device, useHost } from './shell/host.ts';
 import { back } from './shell/navigation.ts';
-import { render } from './shell/render.ts';
+import { render, screenMarkup } from './shell/render.ts';
 import * as store from './shell/store.ts';
 import './programs/index.ts';
 import './library/index.ts';
@@ -48,6 +48,10 @@ async function main(): Promise<void> {
       device,
       useHost,
       simulatedHost: () => import('./shell/simulated-host.ts'),
+      render,
+      screenMarkup,
+      localizeTree,
+      lookupCount,
     });
   }
 }

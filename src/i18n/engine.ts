@@ -3,7 +3,8 @@
 // plus a few structural rules (lists joined by " · ", counts with units, numbered steps), and
 // `localizeTree` walks a displayed tree and translates whatever was not translated where it was
 // produced. A node that the engine already translated is recognised through `originals`, so
-// re-walking a screen costs no look-ups.
+// re-walking a screen costs no look-ups;
+// each text's conversion is remembered too, so a screen rebuilt with the same texts costs none.
 import { messageForm } from './message-forms.ts';
 
 export const localeNames = {
@@ -41,6 +42,10 @@ let attributeMemo = new WeakMap<Element, Record<string, string>>();
 let textSources = new WeakMap<Node, string>();
 let attributeSources = new WeakMap<Element, Record<string, string>>();
 let lookups = 0;
+// Trimmed text → its conversion in the current language, so a screen rebuilt with the same texts
+// costs no look-ups. Bounded: texts with typed values in them would otherwise pile up.
+const converted = new Map<string, string>();
+const convertedLimit = 20_000;
 let recordMissing = false;
 const missing = new Set<string>();
 
@@ -56,6 +61,7 @@ function dateFormatFor(code: LocaleCode): Intl.DateTimeFormat {
 export function useLanguage(code: LocaleCode, entries: ReadonlyMap<string, string> = new Map()): void {
   uiLocale = code;
   dictionary = code === 'en' ? new Map() : entries;
+  converted.clear();
   pluralRules = new Intl.PluralRules(code);
   formatted = numberFormatFor(code);
   dateFormat = dateFormatFor(code);
@@ -76,6 +82,8 @@ export const isCustomText = (text: string): boolean => customText.has(text.trim(
 /** Starts or stops collecting texts that reach the engine without an entry. */
 export function recordMissingTexts(enabled: boolean): void {
   recordMissing = enabled;
+  // Remembered conversions would hide their missing texts from the record.
+  converted.clear();
 }
 
 /** Texts that had no entry, in the order first met (only while recording). */
@@ -162,6 +170,16 @@ function convert(s: string): string {
   return s;
 }
 
+function remembered(trimmed: string): string {
+  let result = converted.get(trimmed);
+  if (result === undefined) {
+    if (converted.size >= convertedLimit) converted.clear();
+    result = convert(trimmed);
+    converted.set(trimmed, result);
+  }
+  return result;
+}
+
 // A label inside a validation message: its entry, or the rules (numbered labels and the like).
 function label(text: string): string {
   return translated(text);
@@ -173,7 +191,7 @@ export function translated(text: string): string {
   const trimmed = text.trim();
   if (!trimmed) return text;
   const start = text.indexOf(trimmed);
-  return text.slice(0, start) + convert(trimmed) + text.slice(start + trimmed.length);
+  return text.slice(0, start) + remembered(trimmed) + text.slice(start + trimmed.length);
 }
 
 /** `translated(key)` with every "{name}" that has a value filled in. */

@@ -119,6 +119,22 @@ describe('localizeTree', () => {
     expect(root.querySelector('h2')?.textContent).toBe('Brust');
   });
 
+  it('makes no look-ups for a screen rebuilt with the same texts, and starts over in a new language', () => {
+    const markup = '<h2>Chest</h2><p>Monday</p><button aria-label="Close">Notes</button>';
+    localizeTree(mount(markup));
+    const before = lookupCount();
+    const again = mount(markup);
+    localizeTree(again);
+    expect(lookupCount()).toBe(before);
+    expect(again.innerHTML).toBe(
+      '<h2>Brust</h2><p>Montag</p><button aria-label="Schließen">Notizen</button>',
+    );
+    useLanguage('fr', new Map([['Chest', 'Poitrine']]));
+    const french = mount('<h2>Chest</h2>');
+    localizeTree(french);
+    expect(french.innerHTML).toBe('<h2>Poitrine</h2>');
+  });
+
   it('translates a node again when code replaced its text', () => {
     const root = mount('<p>Chest</p>');
     localizeTree(root);

@@ -206,17 +206,17 @@ export interface BestSet extends SetRow {
 
 interface Best {
   row: SetRow;
-  name: string;
-  unit: Unit;
-  perSide: boolean;
+  // The winning row's load and amount, kept here so a comparison reads no other object.
+  weightKg: number;
+  amount: number;
+  exercise: LoggedExercise;
   date: number;
 }
 
-function beats(row: SetRow, best: SetRow): boolean {
-  const weight = row.weightKg;
-  if (row.mode === 'weighted' && weight > best.weightKg) return true;
-  if (row.mode === 'assisted' && weight < best.weightKg) return true;
-  return weight === best.weightKg && (row.amount ?? 0) > (best.amount ?? 0);
+/** Whether a set with this load and amount beats the best so far in the same load mode. */
+function beats(mode: SetRow['mode'], weightKg: number, amount: number, best: Best): boolean {
+  if (weightKg === best.weightKg) return amount > best.amount;
+  return mode === 'weighted' ? weightKg > best.weightKg : mode === 'assisted' && weightKg < best.weightKg;
 }
 
 let collator: Intl.Collator | undefined;
@@ -234,34 +234,39 @@ function nameCollator(): Intl.Collator {
 export function records(sessions: readonly Session[]): BestSet[] {
   // One pass over the rows: per exercise id, twelve slots for unit × sidedness × load mode,
   // so no key text is built per row.
-  const bests = new Map<string, (Best | undefined)[]>();
-  for (const session of sessions) {
+  const bests = new Map<string, (Best | null)[]>();
+  for (let i = 0; i < sessions.length; i++) {
+    const session = sessions[i];
     const date = session.finishedAt ?? session.startedAt;
-    for (const exercise of session.exercises) {
-      const base = (exercise.unit === 'seconds' ? 6 : 0) + (exercise.perSide ? 3 : 0);
-      let slots: (Best | undefined)[] | undefined;
-      for (const row of exercise.rows) {
-        if (!row.done || row.amount === null || !(row.amount > 0)) continue;
-        if (!slots) {
+    const exercises = session.exercises;
+    for (let j = 0; j < exercises.length; j++) {
+      const exercise = exercises[j];
+      const rows = exercise.rows;
+      let slots: (Best | null)[] | undefined;
+      let base = 0;
+      for (let k = 0; k < rows.length; k++) {
+        const row = rows[k];
+        const amount = row.amount;
+        if (!row.done || amount === null || !(amount > 0)) continue;
+        if (slots === undefined) {
+          base = (exercise.unit === 'seconds' ? 6 : 0) + (exercise.perSide ? 3 : 0);
           slots = bests.get(exercise.exerciseId);
-          if (!slots) {
-            slots = new Array(12).fill(undefined);
+          if (slots === undefined) {
+            slots = new Array(12).fill(null);
             bests.set(exercise.exerciseId, slots);
           }
         }
-        const slot = base + (row.mode === 'weighted' ? 1 : row.mode === 'assisted' ? 2 : 0);
+        const mode = row.mode;
+        const slot = base + (mode === 'weighted' ? 1 : mode === 'assisted' ? 2 : 0);
         const best = slots[slot];
-        if (!best) {
-          slots[slot] = {
-            row,
-            name: exercise.name,
-            unit: exercise.unit,
-            perSide: exercise.perSide === true,
-            date,
-          };
-        } else if (beats(row, best.row)) {
+        const weightKg = row.weightKg;
+        if (best === null) {
+          slots[slot] = { row, weightKg, amount, exercise, date };
+        } else if (beats(mode, weightKg, amount, best)) {
           best.row = row;
-          best.name = exercise.name;
+          best.weightKg = weightKg;
+          best.amount = amount;
+          best.exercise = exercise;
           best.date = date;
         }
       }
@@ -271,12 +276,20 @@ export function records(sessions: readonly Session[]): BestSet[] {
   for (const slots of bests.values()) {
     for (const best of slots) if (best) list.push(best);
   }
-  const names = nameCollator();
-  list.sort((a, b) => b.date - a.date || names.compare(a.name, b.name));
-  return list.map(({ row, name, unit, perSide, date }) => {
+  // Each distinct name is ranked once by the collator, which is far cheaper than comparing names
+  // on every tie of the date sort.
+  const rank = new Map<string, number>();
+  for (const best of list) rank.set(best.exercise.name, 0);
+  const names = [...rank.keys()].sort(nameCollator().compare);
+  for (let index = 0; index < names.length; index++) rank.set(names[index], index);
+  list.sort(
+    (a, b) =>
+      b.date - a.date || (rank.get(a.exercise.name) as number) - (rank.get(b.exercise.name) as number),
+  );
+  return list.map(({ row, exercise, date }) => {
     // Copied field by field in stored order: a JSON copy per best costs more than the whole pass.
-    const best = { name, unit } as BestSet;
-    if (perSide) best.perSide = true;
+    const best = { name: exercise.name, unit: exercise.unit } as BestSet;
+    if (exercise.perSide) best.perSide = true;
     best.mode = row.mode;
     if (row.repTarget) best.repTarget = { ...row.repTarget };
     best.weightKg = row.weightKg;

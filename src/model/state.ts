@@ -169,7 +169,9 @@ function loggedExerciseValue(input: unknown, state: State, completed: boolean): 
   const rows = listValue(record.rows, 30, 'Logged sets', 1).map((row) =>
     setRowValue(row, planned, completed),
   );
-  const logged: LoggedExercise = { ...planned, rows };
+  // Extended in place, not spread: a spread over the many shapes of planned exercises gives every
+  // logged exercise a shape of its own, which makes each later pass over the history slow.
+  const logged = Object.assign(planned, { rows }) as LoggedExercise;
   if (completed && record.cleanTechnique === true) logged.cleanTechnique = true;
   return logged;
 }
@@ -187,7 +189,7 @@ export function sessionValue(item: unknown, state: State, completed: boolean): S
   if (item.progression !== undefined) guidance.progression = item.progression;
   if (item.phases !== undefined) guidance.phases = item.phases;
   const guided = programming(guidance);
-  const session = { id, name, workoutId, programId, ...notes, ...prepared, ...guided } as Session;
+  const session = Object.assign({ id, name, workoutId, programId }, notes, prepared, guided) as Session;
   if (prepared.warmup?.length) {
     const stored = listValue(
       absent(item.warmupDone) ? [] : item.warmupDone,

@@ -1,0 +1,126 @@
+// Render benchmark: the largest screen (the library with the whole visible catalog) rebuilt in
+// German on the built site in Chromium, as time per render split into markup, DOM and the
+// translation walk, and the dictionary look-ups of a first render, a second render of the
+// unchanged screen and a second walk over the already translated tree. Prints figures only.
+import { preview } from 'vite';
+import { launchBrowser } from '../e2e/harness.ts';
+import { makeState } from '../src/model/fixtures.ts';
+
+interface Result {
+  rows: number;
+  renderMs: number;
+  markupMs: number;
+  domMs: number;
+  walkMs: number;
+  firstLookups: number;
+  secondLookups: number;
+  rewalkLookups: number;
+}
+
+// Runs in the page; free of imports, the bench hook supplies the app code.
+async function measure(): Promise<Result> {
+  type Hook = {
+    render(): void;
+    screenMarkup(): string;
+    localizeTree(root: Element): void;
+    lookupCount(): number;
+  };
+  const hook = (window as unknown as { __vostrelanBench: Hook }).__vostrelanBench;
+  const screen = document.getElementById('screen') as HTMLElement;
+  const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  // The observer's walk runs as a microtask after a change; let it finish before counting.
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  await settle();
+  let before = hook.lookupCount();
+  hook.render();
+  await settle();
+  const firstLookups = hook.lookupCount() - before;
+  before = hook.lookupCount();
+  hook.render();
+  await settle();
+  const secondLookups = hook.lookupCount() - before;
+  before = hook.lookupCount();
+  hook.localizeTree(screen);
+  await settle();
+  const rewalkLookups = hook.lookupCount() - before;
+
+  const renders: number[] = [];
+  const markups: number[] = [];
+  const doms: number[] = [];
+  const walks: number[] = [];
+  for (let round = 0; round < 25; round++) {
+    let start = performance.now();
+    hook.render();
+    // Style and layout belong to the render the user waits for.
+    void document.body.offsetHeight;
+    renders.push(performance.now() - start);
+    await settle();
+    start = performance.now();
+    const markup = hook.screenMarkup();
+    markups.push(performance.now() - start);
+    start = performance.now();
+    screen.innerHTML = markup;
+    doms.push(performance.now() - start);
+    start = performance.now();
+    hook.localizeTree(screen);
+    walks.push(performance.now() - start);
+    await settle();
+  }
+  return {
+    rows: screen.querySelectorAll('[data-action="exercise"]').length,
+    renderMs: median(renders),
+    markupMs: median(markups),
+    domMs: median(doms),
+    walkMs: median(walks),
+    firstLookups,
+    secondLookups,
+    rewalkLookups,
+  };
+}
+
+async function main(): Promise<void> {
+  const server = await preview({
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+    logLevel: 'warn',
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('Preview server did not report an address.');
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({ locale: 'de-DE', viewport: { width: 390, height: 844 } });
+    await context.addInitScript((text) => {
+      (window as unknown as Record<string, unknown>).__vostrelanBench = {};
+      localStorage.setItem('vostrelan-v1', text);
+      localStorage.setItem('vostrelan-settings', JSON.stringify({ language: 'de' }));
+    }, JSON.stringify(makeState()));
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(
+      () =>
+        typeof (window as unknown as { __vostrelanBench: { lookupCount?: unknown } }).__vostrelanBench
+          .lookupCount === 'function',
+    );
+    await page.locator('[data-action="tab"][data-value="library"]').click();
+    const source = `var __name = (f) => f; (${measure.toString()})()`;
+    const result = (await page.evaluate(source)) as Result;
+    const ms = (value: number) => `${value.toFixed(2)} ms`;
+    console.log('\nLibrary screen render in German (median per render)\n');
+    console.table([
+      {
+        'exercise rows': result.rows,
+        'render + walk + layout': ms(result.renderMs),
+        markup: ms(result.markupMs),
+        'DOM replace': ms(result.domMs),
+        'translation walk': ms(result.walkMs),
+        'look-ups, first render': result.firstLookups,
+        'look-ups, same screen again': result.secondLookups,
+        'look-ups, second walk of the same tree': result.rewalkLookups,
+      },
+    ]);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();

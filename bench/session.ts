@@ -1,0 +1,201 @@
+// Live session benchmark: a tap on ✓ until the screen is re-rendered and laid out, and one
+// keystroke in a rep field (one `update`, no render), each against the storage write alone of the
+// same record text, measured in the same Chromium run on the built site. Prints figures only.
+//   npm run build && node --import tsx bench/session.ts
+import { preview } from 'vite';
+import { launchBrowser } from '../e2e/harness.ts';
+import { makeHistory, makeLogged, makeProgram, makeSession, makeState } from '../src/model/fixtures.ts';
+
+const sizes = [200, 2_000];
+const draftExercises = [
+  'push-up',
+  'pull-up',
+  'squat',
+  'dip',
+  'plank',
+  'reverse-lunge',
+  'burpee',
+  'pike-push-up',
+];
+
+function benchState(sessions: number): string {
+  const program = makeProgram({ id: 'bench-program' });
+  const draft = makeSession(
+    {
+      id: 'bench-draft',
+      programId: program.id,
+      workoutId: program.workouts[0].id,
+      exercises: draftExercises
+        .map((exerciseId) => makeLogged({ exerciseId, sets: 4 }))
+        .map((exercise) => ({
+          ...exercise,
+          rows: exercise.rows.map((row) => ({ ...row, done: false })),
+        })),
+    },
+    'draft',
+  );
+  return JSON.stringify(
+    makeState({ programs: [program], activeProgram: program.id, history: makeHistory(sessions), draft }),
+  );
+}
+
+interface Result {
+  chars: number;
+  storage: string;
+  writeMs: number;
+  updateMs: number;
+  keystrokeMs: number;
+  tapMs: number;
+}
+
+// Runs inside the page; kept free of imports, the page's hooks supply the app code.
+async function measureInPage(url: string): Promise<Result> {
+  type Hook = Record<string, (...args: never[]) => unknown>;
+  const bench = (window as unknown as { __vostrelanBench: Hook }).__vostrelanBench as unknown as {
+    loadSavedState(text: string): unknown;
+    startState(state: unknown): void;
+    stateText(): string;
+    update(mutator: (state: { draft: { exercises: { rows: { amount: number }[] }[] } }) => void): void;
+    useHost(host: unknown): void;
+    simulatedHost(): Promise<{ createSimulatedHost(config: object): { write(text: string): boolean } }>;
+  };
+  const shell = (window as unknown as { __vostrelanTest: { shell: { move(name: string): void } } })
+    .__vostrelanTest.shell;
+  const text = await (await fetch(url)).text();
+  let write: (value: string) => void;
+  let storage = 'local storage';
+  try {
+    localStorage.clear();
+    localStorage.setItem('vostrelan-v1', text);
+    write = (value) => localStorage.setItem('vostrelan-v1', value);
+  } catch {
+    // Too large for local storage: the simulated host stands in, as it would on a phone.
+    const { createSimulatedHost } = await bench.simulatedHost();
+    const host = createSimulatedHost({ storage: 'memory', record: false });
+    bench.useHost(host);
+    storage = 'simulated host';
+    write = (value) => {
+      if (!host.write(value)) throw new Error('Simulated host refused the write.');
+    };
+  }
+  bench.startState(bench.loadSavedState(text));
+  shell.move('session');
+
+  const field = () =>
+    document.querySelector<HTMLInputElement>('[data-exercise="0"][data-row="0"] [name="live-amount"]');
+  const check = () => document.querySelector<HTMLElement>('[data-exercise="0"][data-row="0"] .set-check');
+  let keys = 0;
+  const keystroke = () => {
+    const input = field() as HTMLInputElement;
+    input.value = String(11 + (keys++ % 2));
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  };
+  const tap = () => {
+    check()?.click();
+    // Style and layout of the new screen belong to the tap.
+    void document.body.offsetHeight;
+  };
+  keystroke();
+  keystroke();
+  // The two record texts the keystrokes alternate between, made ready before the timed writes.
+  const texts: string[] = [];
+  for (let i = 0; i < 2; i++) {
+    keystroke();
+    texts.push(bench.stateText());
+  }
+
+  const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+  const time = (run: (i: number) => void, calls: number, rounds = 7): number => {
+    const means: number[] = [];
+    for (let round = 0; round < rounds; round++) {
+      const began = performance.now();
+      for (let i = 0; i < calls; i++) run(i);
+      means.push((performance.now() - began) / calls);
+    }
+    return median(means);
+  };
+  const calibrate = (run: (i: number) => void): number => {
+    const began = performance.now();
+    run(0);
+    return Math.max(2, Math.ceil(25 / Math.max(performance.now() - began, 0.01)));
+  };
+  const writeCalls = calibrate((i) => write(`${texts[i % 2]} `));
+  // Fresh strings every call, as every real write's text is new.
+  const writeMs = median(
+    Array.from({ length: 7 }, () => {
+      const fresh = Array.from({ length: writeCalls }, (_, i) => `${texts[i % 2]}${' '.repeat(1 + (i % 3))}`);
+      const began = performance.now();
+      for (const value of fresh) write(value);
+      return (performance.now() - began) / writeCalls;
+    }),
+  );
+  const keystrokeMs = time(keystroke, calibrate(keystroke));
+  // The same change through `update` alone: what the field routing and checks add on top.
+  const bare = (i: number) =>
+    bench.update((state) => {
+      state.draft.exercises[0].rows[0].amount = 11 + (i % 2);
+    });
+  const updateMs = time(bare, calibrate(bare));
+  const tapMs = time(tap, calibrate(tap) + ((calibrate(tap) + 1) % 2));
+  return { chars: text.length, storage, writeMs, updateMs, keystrokeMs, tapMs };
+}
+
+const ratio = (value: number, base: number) => `${(value / base).toFixed(2)}×`;
+const ms = (value: number) => `${value.toFixed(3)} ms`;
+
+async function main(): Promise<void> {
+  const server = await preview({
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+    logLevel: 'warn',
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('Preview server did not report an address.');
+  const browser = await launchBrowser();
+  const rows: (Result & { sessions: number })[] = [];
+  try {
+    for (const sessions of sizes) {
+      const text = benchState(sessions);
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await context.addInitScript(() => {
+        const scope = window as unknown as Record<string, unknown>;
+        scope.__vostrelanBench = {};
+        scope.__vostrelanTest = {};
+      });
+      const page = await context.newPage();
+      await page.route('**/bench-state.json', (route) =>
+        route.fulfill({ body: text, contentType: 'application/json' }),
+      );
+      await page.goto(url);
+      await page.waitForFunction(
+        () =>
+          typeof (window as unknown as { __vostrelanBench: { update?: unknown } }).__vostrelanBench.update ===
+          'function',
+      );
+      // tsx keeps function names through a `__name` helper that the page does not have.
+      const source = `var __name = (f) => f; (${measureInPage.toString()})(${JSON.stringify(new URL('bench-state.json', url).href)})`;
+      rows.push({ sessions, ...((await page.evaluate(source)) as Result) });
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  console.log(
+    '\nLive session: ✓ tap to re-rendered screen, and one keystroke (target ≤ 2× the storage write)\n',
+  );
+  console.table(
+    rows.map((row) => ({
+      sessions: row.sessions,
+      'text chars': row.chars,
+      'write measured on': row.storage,
+      'storage write': ms(row.writeMs),
+      'update alone / write': ratio(row.updateMs, row.writeMs),
+      keystroke: ms(row.keystrokeMs),
+      'keystroke / write': ratio(row.keystrokeMs, row.writeMs),
+      '✓ tap + render': ms(row.tapMs),
+      '✓ tap / write': ratio(row.tapMs, row.writeMs),
+    })),
+  );
+}
+
+await main();
