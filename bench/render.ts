@@ -32,7 +32,7 @@ async function measure(): Promise<Result> {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   await settle();
   let before = hook.lookupCount();
-  hook.render();
+  document.querySelector<HTMLElement>('[data-action="tab"][data-value="library"]')?.click();
   await settle();
   const firstLookups = hook.lookupCount() - before;
   before = hook.lookupCount();
@@ -100,7 +100,6 @@ async function main(): Promise<void> {
         typeof (window as unknown as { __vostrelanBench: { lookupCount?: unknown } }).__vostrelanBench
           .lookupCount === 'function',
     );
-    await page.locator('[data-action="tab"][data-value="library"]').click();
     const source = `var __name = (f) => f; (${measure.toString()})()`;
     const result = (await page.evaluate(source)) as Result;
     const ms = (value: number) => `${value.toFixed(2)} ms`;
