@@ -2,10 +2,10 @@
 // whole catalog plus 300 custom exercises. Measured on the built site in Chromium: the search
 // alone, the keystroke (search, results rebuilt, translation walk, observer) and, as the baseline,
 // a whole re-render of the library screen. Prints times and ratios; asserts nothing about time.
-import { preview } from 'vite';
-import { launchBrowser } from '../e2e/harness.ts';
+
 import { makeState } from '../src/model/fixtures.ts';
 import type { CustomExercise } from '../src/model/types.ts';
+import { onBuiltSite } from './built-site.ts';
 
 const equipment = ['Sled', 'Kettlebell', 'Cable', '', 'Rings'];
 const custom: CustomExercise[] = Array.from({ length: 300 }, (_, index) => ({
@@ -86,14 +86,7 @@ async function measure(text: string): Promise<Result> {
 }
 
 async function main(): Promise<void> {
-  const server = await preview({
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
-    logLevel: 'warn',
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('Preview server did not report an address.');
-  const browser = await launchBrowser();
-  try {
+  await onBuiltSite(async (url, browser) => {
     const context = await browser.newContext({ locale: 'de-DE', viewport: { width: 390, height: 844 } });
     await context.addInitScript((text) => {
       (window as unknown as Record<string, unknown>).__vostrelanBench = {};
@@ -127,10 +120,7 @@ async function main(): Promise<void> {
         'keystroke / render': `${(result.keystrokeMs / result.renderMs).toFixed(2)}×`,
       },
     ]);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 await main();

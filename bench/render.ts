@@ -2,9 +2,9 @@
 // German on the built site in Chromium, as time per render split into markup, DOM and the
 // translation walk, and the dictionary look-ups of a first render, a second render of the
 // unchanged screen and a second walk over the already translated tree. Prints figures only.
-import { preview } from 'vite';
-import { launchBrowser } from '../e2e/harness.ts';
+
 import { makeState } from '../src/model/fixtures.ts';
+import { onBuiltSite } from './built-site.ts';
 
 interface Result {
   rows: number;
@@ -79,14 +79,7 @@ async function measure(): Promise<Result> {
 }
 
 async function main(): Promise<void> {
-  const server = await preview({
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
-    logLevel: 'warn',
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('Preview server did not report an address.');
-  const browser = await launchBrowser();
-  try {
+  await onBuiltSite(async (url, browser) => {
     const context = await browser.newContext({ locale: 'de-DE', viewport: { width: 390, height: 844 } });
     await context.addInitScript((text) => {
       (window as unknown as Record<string, unknown>).__vostrelanBench = {};
@@ -116,10 +109,7 @@ async function main(): Promise<void> {
         'look-ups, second walk of the same tree': result.rewalkLookups,
       },
     ]);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 await main();

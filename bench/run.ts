@@ -1,8 +1,8 @@
 // Storage benchmark: start-up restore and one-field updates against their baselines, measured
 // in the same Chromium run on the built site. Prints ratios; it asserts nothing about time.
-import { preview } from 'vite';
-import { launchBrowser } from '../e2e/harness.ts';
+
 import { makeHistory, makeLogged, makeProgram, makeSession, makeState } from '../src/model/fixtures.ts';
+import { onBuiltSite } from './built-site.ts';
 import { measureInPage, type PageResult } from './page-bench.ts';
 
 const sizes = [200, 2_000, 20_000];
@@ -35,15 +35,8 @@ const ratio = (value: number, base: number) => `${(value / base).toFixed(2)}×`;
 const ms = (value: number) => `${value.toFixed(3)} ms`;
 
 async function main(): Promise<void> {
-  const server = await preview({
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
-    logLevel: 'warn',
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('Preview server did not report an address.');
-  const browser = await launchBrowser();
   const rows: (PageResult & { sessions: number })[] = [];
-  try {
+  await onBuiltSite(async (url, browser) => {
     for (const sessions of sizes) {
       const text = benchState(sessions);
       const context = await browser.newContext();
@@ -67,10 +60,7 @@ async function main(): Promise<void> {
       await context.close();
       console.error(`measured ${sessions} sessions`);
     }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 
   console.log(
     '\nStart-up restore (target ≤ 3× JSON.parse) and one-field update (target ≤ 2× the storage write)\n',

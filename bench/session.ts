@@ -2,9 +2,9 @@
 // keystroke in a rep field (one `update`, no render), each against the storage write alone of the
 // same record text, measured in the same Chromium run on the built site. Prints figures only.
 //   npm run build && node --import tsx bench/session.ts
-import { preview } from 'vite';
-import { launchBrowser } from '../e2e/harness.ts';
+
 import { makeHistory, makeLogged, makeProgram, makeSession, makeState } from '../src/model/fixtures.ts';
+import { onBuiltSite } from './built-site.ts';
 
 const sizes = [200, 2_000];
 const draftExercises = [
@@ -144,15 +144,8 @@ const ratio = (value: number, base: number) => `${(value / base).toFixed(2)}×`;
 const ms = (value: number) => `${value.toFixed(3)} ms`;
 
 async function main(): Promise<void> {
-  const server = await preview({
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
-    logLevel: 'warn',
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('Preview server did not report an address.');
-  const browser = await launchBrowser();
   const rows: (Result & { sessions: number })[] = [];
-  try {
+  await onBuiltSite(async (url, browser) => {
     for (const sessions of sizes) {
       const text = benchState(sessions);
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -176,10 +169,7 @@ async function main(): Promise<void> {
       rows.push({ sessions, ...((await page.evaluate(source)) as Result) });
       await context.close();
     }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
   console.log(
     '\nLive session: ✓ tap to re-rendered screen, and one keystroke (target ≤ 2× the storage write)\n',
   );
