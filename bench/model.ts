@@ -46,7 +46,9 @@ export function modelBench(): Record<string, string | number>[] {
   return rows;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+export function printModelBench(): void {
   console.log('\nBest sets and totals (target ≤ 3× a pass that counts the done rows)\n');
   console.table(modelBench());
 }
+
+if (import.meta.url === `file://${process.argv[1]}`) printModelBench();

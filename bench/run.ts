@@ -88,4 +88,5 @@ await main();
 await import('./render.ts');
 await import('./library-search.ts');
 await import('./session.ts');
-await import('./model.ts');
+const { printModelBench } = await import('./model.ts');
+printModelBench();
