@@ -1,5 +1,5 @@
 // Serves the built site and opens Chromium for one benchmark, closing both whatever happens.
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { preview } from 'vite';
 import { launchBrowser } from '../e2e/harness.ts';
 
@@ -18,3 +18,70 @@ export async function onBuiltSite<T>(run: (url: string, browser: Browser) => Pro
     await server.close();
   }
 }
+
+interface PageOptions {
+  /** The text the app finds in local storage at start-up. */
+  saved?: string;
+  /** A text the page can fetch from the returned `stateUrl` (too large for an init script). */
+  served?: string;
+  /** Interface language kept in the settings record. */
+  language?: string;
+  /** Also expose the browser-test hook (`window.__vostrelanTest`). */
+  testHook?: boolean;
+  /** The bench hook function that tells the app has started. */
+  ready: string;
+}
+
+/** A phone-size page of the app with the bench hook, once `ready` is on it. */
+export async function openBenchPage(
+  browser: Browser,
+  url: string,
+  options: PageOptions,
+): Promise<{ page: Page; stateUrl: string }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: options.language === 'de' ? 'de-DE' : 'en-US',
+  });
+  await context.addInitScript(
+    ({ saved, language, testHook }) => {
+      const scope = window as unknown as Record<string, unknown>;
+      scope.__vostrelanBench = {};
+      if (testHook) scope.__vostrelanTest = {};
+      if (saved !== undefined) localStorage.setItem('vostrelan-v1', saved);
+      if (language) localStorage.setItem('vostrelan-settings', JSON.stringify({ language }));
+    },
+    { saved: options.saved, language: options.language, testHook: options.testHook === true },
+  );
+  const page = await context.newPage();
+  const stateUrl = new URL('bench-state.json', url).href;
+  const { served } = options;
+  if (served !== undefined) {
+    await page.route('**/bench-state.json', (route) =>
+      route.fulfill({ body: served, contentType: 'application/json' }),
+    );
+  }
+  await page.goto(url);
+  await page.waitForFunction(
+    (name) =>
+      typeof (window as unknown as { __vostrelanBench: Record<string, unknown> }).__vostrelanBench[name] ===
+      'function',
+    options.ready,
+  );
+  return { page, stateUrl };
+}
+
+/** Runs a self-contained function in the page with JSON arguments. */
+export function runInPage<T>(
+  page: Page,
+  measure: (...args: never[]) => unknown,
+  ...args: unknown[]
+): Promise<T> {
+  // tsx keeps function names through a `__name` helper that the page does not have.
+  const call = args.map((value) => JSON.stringify(value)).join(', ');
+  return page.evaluate(`var __name = (f) => f; (${measure.toString()})(${call})`) as Promise<T>;
+}
+
+/** A figure as a ratio to its baseline, "1.42×". */
+export const ratio = (value: number, base: number): string => `${(value / base).toFixed(2)}×`;
+/** Milliseconds with three decimals. */
+export const ms = (value: number): string => `${value.toFixed(3)} ms`;

@@ -5,7 +5,7 @@
 
 import { makeState } from '../src/model/fixtures.ts';
 import type { CustomExercise } from '../src/model/types.ts';
-import { onBuiltSite } from './built-site.ts';
+import { onBuiltSite, openBenchPage, runInPage } from './built-site.ts';
 
 const equipment = ['Sled', 'Kettlebell', 'Cable', '', 'Rings'];
 const custom: CustomExercise[] = Array.from({ length: 300 }, (_, index) => ({
@@ -87,27 +87,14 @@ async function measure(text: string): Promise<Result> {
 
 async function main(): Promise<void> {
   await onBuiltSite(async (url, browser) => {
-    const context = await browser.newContext({ locale: 'de-DE', viewport: { width: 390, height: 844 } });
-    await context.addInitScript((text) => {
-      (window as unknown as Record<string, unknown>).__vostrelanBench = {};
-      localStorage.setItem('vostrelan-v1', text);
-      localStorage.setItem('vostrelan-settings', JSON.stringify({ language: 'de' }));
-    }, saved);
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction(
-      () =>
-        typeof (window as unknown as { __vostrelanBench: { filteredExercises?: unknown } }).__vostrelanBench
-          .filteredExercises === 'function',
-    );
+    const { page } = await openBenchPage(browser, url, { saved, language: 'de', ready: 'filteredExercises' });
     await page.waitForFunction(
       () =>
         typeof (window as unknown as { __vostrelanBench: { getState?: unknown } }).__vostrelanBench
           .getState === 'function',
     );
     await page.locator('[data-action="tab"][data-value="library"]').click();
-    const source = `var __name = (f) => f; (${measure.toString()})(${JSON.stringify('übung zug')})`;
-    const result = (await page.evaluate(source)) as Result;
+    const result = await runInPage<Result>(page, measure, 'übung zug');
     console.log('\nLibrary search, German, catalog + 300 custom exercises (median per keystroke)\n');
     console.table([
       {

@@ -4,7 +4,7 @@
 // unchanged screen and a second walk over the already translated tree. Prints figures only.
 
 import { makeState } from '../src/model/fixtures.ts';
-import { onBuiltSite } from './built-site.ts';
+import { onBuiltSite, openBenchPage, runInPage } from './built-site.ts';
 
 interface Result {
   rows: number;
@@ -80,21 +80,12 @@ async function measure(): Promise<Result> {
 
 async function main(): Promise<void> {
   await onBuiltSite(async (url, browser) => {
-    const context = await browser.newContext({ locale: 'de-DE', viewport: { width: 390, height: 844 } });
-    await context.addInitScript((text) => {
-      (window as unknown as Record<string, unknown>).__vostrelanBench = {};
-      localStorage.setItem('vostrelan-v1', text);
-      localStorage.setItem('vostrelan-settings', JSON.stringify({ language: 'de' }));
-    }, JSON.stringify(makeState()));
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction(
-      () =>
-        typeof (window as unknown as { __vostrelanBench: { lookupCount?: unknown } }).__vostrelanBench
-          .lookupCount === 'function',
-    );
-    const source = `var __name = (f) => f; (${measure.toString()})()`;
-    const result = (await page.evaluate(source)) as Result;
+    const { page } = await openBenchPage(browser, url, {
+      saved: JSON.stringify(makeState()),
+      language: 'de',
+      ready: 'lookupCount',
+    });
+    const result = await runInPage<Result>(page, measure);
     const ms = (value: number) => `${value.toFixed(2)} ms`;
     console.log('\nLibrary screen render in German (median per render)\n');
     console.table([

@@ -3,8 +3,8 @@
 // same record text, measured in the same Chromium run on the built site. Prints figures only.
 //   npm run build && node --import tsx bench/session.ts
 
-import { makeHistory, makeLogged, makeProgram, makeSession, makeState } from '../src/model/fixtures.ts';
-import { onBuiltSite } from './built-site.ts';
+import { ms, onBuiltSite, openBenchPage, ratio, runInPage } from './built-site.ts';
+import { benchState } from './states.ts';
 
 const sizes = [200, 2_000];
 const draftExercises = [
@@ -17,27 +17,6 @@ const draftExercises = [
   'burpee',
   'pike-push-up',
 ];
-
-function benchState(sessions: number): string {
-  const program = makeProgram({ id: 'bench-program' });
-  const draft = makeSession(
-    {
-      id: 'bench-draft',
-      programId: program.id,
-      workoutId: program.workouts[0].id,
-      exercises: draftExercises
-        .map((exerciseId) => makeLogged({ exerciseId, sets: 4 }))
-        .map((exercise) => ({
-          ...exercise,
-          rows: exercise.rows.map((row) => ({ ...row, done: false })),
-        })),
-    },
-    'draft',
-  );
-  return JSON.stringify(
-    makeState({ programs: [program], activeProgram: program.id, history: makeHistory(sessions), draft }),
-  );
-}
 
 interface Result {
   chars: number;
@@ -140,34 +119,18 @@ async function measureInPage(url: string): Promise<Result> {
   return { chars: text.length, storage, writeMs, updateMs, keystrokeMs, tapMs };
 }
 
-const ratio = (value: number, base: number) => `${(value / base).toFixed(2)}×`;
-const ms = (value: number) => `${value.toFixed(3)} ms`;
-
 async function main(): Promise<void> {
   const rows: (Result & { sessions: number })[] = [];
   await onBuiltSite(async (url, browser) => {
     for (const sessions of sizes) {
-      const text = benchState(sessions);
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      await context.addInitScript(() => {
-        const scope = window as unknown as Record<string, unknown>;
-        scope.__vostrelanBench = {};
-        scope.__vostrelanTest = {};
+      const text = benchState(sessions, draftExercises, true);
+      const { page, stateUrl } = await openBenchPage(browser, url, {
+        served: text,
+        testHook: true,
+        ready: 'update',
       });
-      const page = await context.newPage();
-      await page.route('**/bench-state.json', (route) =>
-        route.fulfill({ body: text, contentType: 'application/json' }),
-      );
-      await page.goto(url);
-      await page.waitForFunction(
-        () =>
-          typeof (window as unknown as { __vostrelanBench: { update?: unknown } }).__vostrelanBench.update ===
-          'function',
-      );
-      // tsx keeps function names through a `__name` helper that the page does not have.
-      const source = `var __name = (f) => f; (${measureInPage.toString()})(${JSON.stringify(new URL('bench-state.json', url).href)})`;
-      rows.push({ sessions, ...((await page.evaluate(source)) as Result) });
-      await context.close();
+      rows.push({ sessions, ...(await runInPage<Result>(page, measureInPage, stateUrl)) });
+      await page.context().close();
     }
   });
   console.log(
