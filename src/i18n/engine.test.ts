@@ -6,6 +6,7 @@ import {
   localizedMessage,
   localizedMuscles,
   missingTexts,
+  optionalEntry,
   recordMissingTexts,
   translated,
   useLanguage,
@@ -155,5 +156,16 @@ describe('missingTexts', () => {
     recordMissingTexts(false);
     translated('Also missing');
     expect(missingTexts()).toEqual(['Not in the dictionary', '90 s']);
+  });
+
+  it('leaves optional keys out of the record: a short form a language may or may not have', () => {
+    useLanguage('de', new Map([...fixture, ['Home (column)', 'St.']]));
+    recordMissingTexts(true);
+    const found = [optionalEntry('Home (column)'), optionalEntry('Chest (column)')];
+    recordMissingTexts(false);
+    expect(found).toEqual(['St.', undefined]);
+    expect(missingTexts()).not.toContain('Chest (column)');
+    useLanguage('en');
+    expect(optionalEntry('Home (column)')).toBeUndefined();
   });
 });

@@ -101,6 +101,10 @@ function entry(key: string): string | undefined {
   return dictionary.get(key);
 }
 
+/** The current language's entry for an optional key (a short form, say), without noting it as missing. */
+export const optionalEntry = (key: string): string | undefined =>
+  uiLocale === 'en' ? undefined : entry(key);
+
 /** The dictionary entry of a key, else the key itself. */
 function look(key: string): string {
   const found = entry(key);

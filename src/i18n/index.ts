@@ -12,6 +12,7 @@ export {
   localizeTree,
   lookupCount,
   missingTexts,
+  optionalEntry,
   translated,
   uiLocale,
   userTextPlaces,

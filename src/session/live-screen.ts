@@ -1,7 +1,7 @@
 // The live session screen: the draft's guidance, warm-up, blocks of set cards with one editable
 // row per set, the session line and the rest bar. Set rows are built in the interface language
 // and kept out of the display walk, so typing and re-rendering do not pay for translating them.
-import { localizedMessage, translated } from '../i18n/index.ts';
+import { localizedMessage, optionalEntry, translated } from '../i18n/index.ts';
 import { nextBlockSet, previousSet } from '../model/drafts.ts';
 import { effortTarget, groupExercises } from '../model/prescriptions.ts';
 import { toDisplayWeight } from '../model/schedule.ts';
@@ -131,6 +131,11 @@ function lastResult(state: State, exercise: LoggedExercise): string {
   return ` · ${translated('Last')}: ${rows.join(' / ')}`;
 }
 
+// The columns are narrow: a language may give a head its own short form, "Reps (column)".
+function columnHead(label: string): string {
+  return `<span translate="no">${esc(optionalEntry(`${label} (column)`) ?? translated(label))}</span>`;
+}
+
 function setCard(
   state: State,
   exercise: LoggedExercise,
@@ -146,9 +151,13 @@ function setCard(
     : '';
   const prescription = `<p class="set-card-target" translate="no">${esc(translated(targetLabel(exercise)) + side)}</p>`;
   const notes = exercise.notes ? `<p class="set-card-notes" translate="no">${esc(exercise.notes)}</p>` : '';
-  const head = ['Set', exercise.unit === 'seconds' ? 'Sec' : 'Reps', 'Load', state.weightUnit, 'Done']
-    .map((label) => `<span>${esc(label)}</span>`)
-    .join('');
+  const head = [
+    columnHead('Set'),
+    columnHead(exercise.unit === 'seconds' ? 'Sec' : 'Reps'),
+    columnHead('Load'),
+    `<span class="set-head-unit">${esc(state.weightUnit)}</span>`,
+    columnHead('Done'),
+  ].join('');
   const rows = exercise.rows
     .map((row, rowIndex) =>
       liveSet(row, exercise, index, rowIndex, rowIndex === suggestedRow, state.weightUnit),
