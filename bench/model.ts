@@ -1,5 +1,6 @@
 // Best sets and totals over long histories, as ratios to one pass that only counts the done rows
 // of the same history (target ≤ 3×). Runs in Node on restored records, as the app holds them.
+import { visibleCatalog } from '../src/model/catalog.ts';
 import { records, summary } from '../src/model/drafts.ts';
 import { makeHistory, makeState } from '../src/model/fixtures.ts';
 import { restoreState } from '../src/model/state.ts';
@@ -28,21 +29,32 @@ function perCall(run: () => unknown, budgetMs = 400): number {
 
 export function modelBench(): Record<string, string | number>[] {
   const rows: Record<string, string | number>[] = [];
-  for (const sessions of [2_000, 20_000]) {
-    const saved = JSON.stringify(makeState({ history: makeHistory(sessions, { spacingDays: 1 }) }));
-    const history = restoreState(JSON.parse(saved)).history;
-    const count = perCall(() => countDoneRows(history));
-    const best = perCall(() => records(history));
-    const totals = perCall(() => summary(history));
-    rows.push({
-      sessions,
-      'count done rows': `${count.toFixed(3)} ms`,
-      records: `${best.toFixed(3)} ms`,
-      'records / count': `${(best / count).toFixed(2)}×`,
-      summary: `${totals.toFixed(3)} ms`,
-      'summary / count': `${(totals / count).toFixed(2)}×`,
-    });
-  }
+  // A user's history repeats the exercises of their programs; the whole catalog is the worst case,
+  // where every exercise gets best sets of its own.
+  const pools: [string, string[] | undefined][] = [
+    ['40 exercises', visibleCatalog.filter((_, index) => index % 8 === 0).map((exercise) => exercise.id)],
+    ['whole catalog', undefined],
+  ];
+  for (const [pool, exerciseIds] of pools)
+    for (const sessions of [2_000, 20_000]) {
+      const saved = JSON.stringify(
+        makeState({ history: makeHistory(sessions, { spacingDays: 1, exerciseIds }) }),
+      );
+      const history = restoreState(JSON.parse(saved)).history;
+      const count = perCall(() => countDoneRows(history));
+      const best = perCall(() => records(history));
+      const totals = perCall(() => summary(history));
+      rows.push({
+        sessions,
+        exercises: pool,
+        'best sets': records(history).length,
+        'count done rows': `${count.toFixed(3)} ms`,
+        records: `${best.toFixed(3)} ms`,
+        'records / count': `${(best / count).toFixed(2)}×`,
+        summary: `${totals.toFixed(3)} ms`,
+        'summary / count': `${(totals / count).toFixed(2)}×`,
+      });
+    }
   return rows;
 }
 
