@@ -1,7 +1,13 @@
 // The live draft and what becomes of it: set rows from the prescription, the order of sets in a
 // block, marking rows done, finishing into the history, and the totals and best sets read from it.
 import { clone, uid } from './ids.ts';
-import { type ExerciseGroup, effortTarget, preparation, prescribedSet } from './prescriptions.ts';
+import {
+  defaultBlock,
+  type ExerciseGroup,
+  effortTarget,
+  preparation,
+  prescribedSet,
+} from './prescriptions.ts';
 import { sessionGuidance } from './schedule.ts';
 import type {
   LoggedExercise,
@@ -38,7 +44,7 @@ export function makeDraft(workout: Workout, programId: string | null, program?: 
   if (warmup) draft.warmupDone = warmup.map(() => false);
   if (isOneOf(coachingModes, workout.coachingMode)) draft.coachingMode = workout.coachingMode;
   draft.startedAt = now;
-  draft.blocks = workout.blocks.length > 0 ? clone(workout.blocks) : [{ label: '', mode: 'straight' }];
+  draft.blocks = workout.blocks.length > 0 ? clone(workout.blocks) : [defaultBlock()];
   draft.exercises = workout.exercises.map((exercise) => ({
     ...clone(exercise),
     rows: Array.from({ length: exercise.sets }, (_, index) => makeSetRow(exercise, index)),
@@ -117,6 +123,25 @@ const amountMessage = 'Enter reps or seconds before completing this set.';
  * Marks one draft row done or not done, inside a mutator. Without an amount the row keeps its own.
  * Marking done starts the row's rest; marking not done leaves a running rest alone.
  */
+export const noSetMessage = 'Complete at least one set.';
+export const historyFullMessage = 'This device already has 20,000 saved sessions.';
+
+// What a done set needs: a result (any number against an effort target, else above 0), and a load
+// unless at bodyweight.
+const hasResult = (repTarget: SetRow['repTarget'], amount: number | null): boolean =>
+  effortTarget(repTarget) ? amount !== null : amount !== null && amount > 0;
+const hasLoad = (row: Pick<SetRow, 'mode' | 'weightKg'>): boolean =>
+  row.mode === 'bodyweight' || row.weightKg > 0;
+
+/** Whether a row holds what a done set needs. */
+export const canComplete = (row: Pick<SetRow, 'amount' | 'repTarget' | 'mode' | 'weightKg'>): boolean =>
+  hasResult(row.repTarget, row.amount) && hasLoad(row);
+
+/** How many rows of the draft are done. */
+export const doneSetCount = (draft: Session | null): number =>
+  draft?.exercises.reduce((total, exercise) => total + exercise.rows.filter((item) => item.done).length, 0) ??
+  0;
+
 export function setDraftRowDone(
   state: State,
   exerciseIndex: number,
@@ -135,8 +160,8 @@ export function setDraftRowDone(
     amountMessage,
   );
   if (done) {
-    checked(effortTarget(row.repTarget) ? entered !== null : entered !== null && entered > 0, amountMessage);
-    checked(row.mode === 'bodyweight' || row.weightKg > 0, 'Enter added weight or assistance first.');
+    checked(hasResult(row.repTarget, entered), amountMessage);
+    checked(hasLoad(row), 'Enter added weight or assistance first.');
     state.firstWorkoutTipSeen = true;
     const rest = row.restSeconds ?? exercise.restSeconds;
     state.draft.restUntil = rest > 0 ? now + rest * 1000 : null;
@@ -152,9 +177,9 @@ export function setDraftRowDone(
 export function finishDraft(state: State, finishedAt: number): void {
   const draft = state.draft;
   const anyDone = draft?.exercises.some((exercise) => exercise.rows.some((row) => row.done));
-  checked(draft && anyDone, 'Complete at least one set.');
+  checked(draft && anyDone, noSetMessage);
   // A history over the stored limit would be refused when the state is next read back.
-  checked(state.history.length < historyLimit, 'This device already has 20,000 saved sessions.');
+  checked(state.history.length < historyLimit, historyFullMessage);
   const session = clone(draft);
   delete session.restUntil;
   session.finishedAt = Math.max(finishedAt, session.startedAt);

@@ -9,6 +9,7 @@ import { findExercise } from './exercises.ts';
 import { uid } from './ids.ts';
 import {
   blockValue,
+  defaultBlock,
   plannedExercise,
   preparation,
   programming,
@@ -205,7 +206,7 @@ export function sessionValue(item: unknown, state: State, completed: boolean): S
   session.startedAt = numberValue(item.startedAt, 1, maxInstant, 'Start time');
   session.blocks =
     item.blocks === undefined
-      ? [{ label: '', mode: 'straight' }]
+      ? [defaultBlock()]
       : listValue(item.blocks, 30, 'Logged blocks', 1).map((block): Block => blockValue(block));
   session.exercises = listValue(item.exercises, 30, 'Logged exercises').map((entry) =>
     loggedExerciseValue(entry, state, completed),

@@ -1,6 +1,7 @@
 // The workout editor's working copy (`view.edit`) and the rules that change it. Nothing here
 // touches the state record: the copy is written only by `saveEdit`, after full validation.
 import { clone, uid } from '../model/ids.ts';
+import { defaultBlock } from '../model/prescriptions.ts';
 import type { PlannedExercise, Program, WarmupStep, Workout } from '../model/types.ts';
 import { checked } from '../model/validation.ts';
 import { closeDialog } from '../shell/dialogs.ts';
@@ -55,7 +56,7 @@ export function editedWorkout(buffer: EditBuffer | null = editBuffer()): Workout
 const program = (buffer: EditBuffer): Program => buffer.entry as Program;
 
 export function newWorkout(name: string): Workout {
-  return { id: uid(), name, weekdays: [], blocks: [{ label: '', mode: 'straight' }], exercises: [] };
+  return { id: uid(), name, weekdays: [], blocks: [defaultBlock()], exercises: [] };
 }
 
 export function copyWorkout(workout: Workout): Workout {
@@ -231,7 +232,7 @@ export function toggleWeekday(workout: Workout, day: number): void {
 
 export function addBlock(workout: Workout): void {
   checked(workout.blocks.length < maxBlocks, blocksFullMessage);
-  workout.blocks.push({ label: '', mode: 'straight' });
+  workout.blocks.push(defaultBlock());
 }
 
 export function shiftBlock(workout: Workout, block: number, step: number): void {

@@ -2,9 +2,8 @@
 // landing on its log. Cards that ask for more on the finish sheet (the good-form confirmation) plug
 // in through `registerFinishCards`; they read the still open sheet before the draft is finished.
 import { localizedCount } from '../i18n/index.ts';
-import { finishDraft, historyLimit } from '../model/drafts.ts';
+import { doneSetCount, finishDraft, historyFullMessage, noSetMessage } from '../model/drafts.ts';
 import type { Session, State } from '../model/types.ts';
-import { checked } from '../model/validation.ts';
 import { type ActionTable, registerActions } from '../shell/actions.ts';
 import { closeDialog, confirmSheet, registerDialogs, sheet, showDialog } from '../shell/dialogs.ts';
 import { button, esc } from '../shell/kit.ts';
@@ -12,8 +11,7 @@ import { back, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { getState, toast, update } from '../shell/store.ts';
 
-export const noSetMessage = 'Complete at least one set.';
-export const historyFullMessage = 'This device already has 20,000 saved sessions.';
+export { doneSetCount, historyFullMessage, noSetMessage };
 
 /** Extra content of the finish sheet and what saving does with it. */
 export interface FinishCard {
@@ -35,10 +33,6 @@ export function registerFinishCards(card: FinishCard): void {
 export const logOffersConfirmation = (state: State, session: Session): boolean =>
   cards.some((card) => card.logOffers?.(state, session) === true);
 
-export const doneSetCount = (draft: Session | null): number =>
-  draft?.exercises.reduce((total, exercise) => total + exercise.rows.filter((item) => item.done).length, 0) ??
-  0;
-
 /** The finish sheet's sentence in the interface language; the singular only for exactly one set. */
 export const finishSentence = (count: number): string =>
   localizedCount(
@@ -48,17 +42,16 @@ export const finishSentence = (count: number): string =>
   );
 
 /**
- * Turns the draft into a finished session inside a mutator: refuses a full history, lets the
- * cards read the open sheet when asked to, then finishes at the later of now and the start.
+ * Turns the draft into a finished session inside a mutator: lets the cards read the open sheet
+ * when asked to, then finishes (a full history is refused there, and a clock set back before the
+ * start still gives a duration of 0:00). A refusal discards the cards' marks with the rest.
  */
 export function saveFinishedWorkout(state: State, readTechnique: boolean, now: number = Date.now()): void {
-  checked(state.history.length < historyLimit, historyFullMessage);
   if (readTechnique && state.draft) {
     const open = typeof document === 'undefined' ? null : document.getElementById('sheet-root');
     for (const card of cards) card.confirm(state, open);
   }
-  // A clock set back before the start still gives a duration of 0:00, never a negative one.
-  finishDraft(state, Math.max(now, state.draft?.startedAt ?? now));
+  finishDraft(state, now);
 }
 
 /** Opens the newest log with Home beneath it and says so. */

@@ -1,5 +1,6 @@
 // Typing into a set row writes the draft on every keystroke without re-rendering, so the field
 // keeps focus and caret; only a change of the load selector re-renders (the weight field's state).
+import { canComplete } from '../model/drafts.ts';
 import { effortTarget } from '../model/prescriptions.ts';
 import { toWeightKg } from '../model/schedule.ts';
 import type { LoadMode, SetRow, State, Unit } from '../model/types.ts';
@@ -10,12 +11,6 @@ import { getState, update } from '../shell/store.ts';
 import { patchRowDone } from './live-screen.ts';
 
 export type LiveField = 'amount' | 'weight' | 'mode';
-
-/** A done row whose result is no longer valid is unchecked. */
-function stillValid(row: SetRow): boolean {
-  if (effortTarget(row.repTarget) ? row.amount === null : row.amount === 0) return false;
-  return row.mode === 'bodyweight' || row.weightKg > 0;
-}
 
 /**
  * The change a typed value makes to a row, or null when it is ignored: the same value, not a
@@ -75,7 +70,8 @@ export function saveLiveInput(element: FieldElement): void {
     const target = next.draft?.exercises[exerciseIndex]?.rows[rowIndex];
     if (!target) return;
     Object.assign(target, change);
-    if (target.done && !stillValid(target)) {
+    // A done row whose result is no longer valid is unchecked.
+    if (target.done && !canComplete(target)) {
       target.done = false;
       unchecked = true;
     }

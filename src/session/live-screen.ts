@@ -2,7 +2,7 @@
 // row per set, the session line and the rest bar. Set rows are built in the interface language
 // and kept out of the display walk, so typing and re-rendering do not pay for translating them.
 import { localizedMessage, optionalEntry, translated } from '../i18n/index.ts';
-import { nextBlockSet, previousSet } from '../model/drafts.ts';
+import { doneSetCount, nextBlockSet, previousSet } from '../model/drafts.ts';
 import { effortTarget, groupExercises } from '../model/prescriptions.ts';
 import { toDisplayWeight } from '../model/schedule.ts';
 import type { LoadMode, LoggedExercise, Session, SetRow, State, WeightUnit } from '../model/types.ts';
@@ -39,9 +39,6 @@ const checkLabel = (done: boolean, n: number): string =>
 
 /** "3 sets done", "1 set done": the walk translates it by its count. */
 export const doneLine = (count: number): string => `${count} ${count === 1 ? 'set' : 'sets'} done`;
-
-const doneRows = (draft: Session): number =>
-  draft.exercises.reduce((total, exercise) => total + exercise.rows.filter((row) => row.done).length, 0);
 
 /** The short mark of an effort target: "Max", or "2 RIR". */
 function effortMark(row: SetRow): string {
@@ -119,7 +116,7 @@ export function patchRowDone(holder: HTMLElement, exerciseIndex: number, rowInde
   check?.setAttribute('aria-pressed', row.done ? 'true' : 'false');
   check?.setAttribute('aria-label', checkLabel(row.done, rowIndex + 1));
   const count = document.getElementById('session-done');
-  if (count) count.textContent = translated(doneLine(doneRows(draft)));
+  if (count) count.textContent = translated(doneLine(doneSetCount(draft)));
 }
 
 function lastResult(state: State, exercise: LoggedExercise): string {
@@ -211,7 +208,7 @@ function firstSetTip(state: State, draft: Session): string {
 }
 
 function sessionLine(draft: Session, now: number): string {
-  return `<p class="session-line">${icon('clock')}<span id="session-elapsed" class="tabular" translate="no">${clock(elapsedSeconds(draft, now))}</span><span class="session-separator" aria-hidden="true">·</span><span id="session-done">${esc(doneLine(doneRows(draft)))}</span></p>`;
+  return `<p class="session-line">${icon('clock')}<span id="session-elapsed" class="tabular" translate="no">${clock(elapsedSeconds(draft, now))}</span><span class="session-separator" aria-hidden="true">·</span><span id="session-done">${esc(doneLine(doneSetCount(draft)))}</span></p>`;
 }
 
 function restBar(draft: Session, now: number): string {

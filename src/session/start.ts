@@ -1,6 +1,7 @@
 // Starting a live session: every caller (preview, program screen, Home, pump) comes through
 // `startWorkout`, which offers to resume when a draft already exists rather than replacing it.
 import { makeDraft } from '../model/drafts.ts';
+import { defaultBlock } from '../model/prescriptions.ts';
 import type { Workout } from '../model/types.ts';
 import type { ActionTable } from '../shell/actions.ts';
 import { closeDialog, confirmSheet, showDialog } from '../shell/dialogs.ts';
@@ -16,7 +17,7 @@ export function emptyWorkout(): Workout {
     id: '',
     name: customWorkoutName,
     weekdays: [],
-    blocks: [{ label: '', mode: 'straight' }],
+    blocks: [defaultBlock()],
     exercises: [],
   };
 }
