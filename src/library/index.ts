@@ -1,6 +1,5 @@
 // The library room's registrations.
 import { localizeTree } from '../i18n/index.ts';
-import { editBuffer, pickIntoBlock, replaceEntry } from '../programs/editor.ts';
 import { registerActions } from '../shell/actions.ts';
 import { registerDialogs } from '../shell/dialogs.ts';
 import { type FieldElement, registerFields } from '../shell/fields.ts';
@@ -10,7 +9,7 @@ import { getState } from '../shell/store.ts';
 import { libraryActions } from './actions.ts';
 import { customImageSheet, customSheet, removeCustomSheet } from './custom.ts';
 import { exercisePage } from './exercise-page.ts';
-import { openPicker, pickerSheet, refreshPickerResults, registerPickTarget } from './picker.ts';
+import { openPicker, pickerSheet, refreshPickerResults } from './picker.ts';
 import { library, libraryResults } from './screens.ts';
 import { filteredExercises } from './search.ts';
 
@@ -27,16 +26,6 @@ function setPickerValue(key: 'query' | 'gear', element: FieldElement): void {
   view.dialog[key] = element.value;
   refreshPickerResults();
 }
-
-// The editor's two contexts go through the editor's own rules on its working copy.
-registerPickTarget('edit', (_exercise, entry, dialog) => {
-  const buffer = editBuffer();
-  if (buffer) pickIntoBlock(buffer, entry, Number(dialog.block));
-});
-registerPickTarget('replace', (_exercise, entry, dialog) => {
-  const buffer = editBuffer();
-  if (buffer) replaceEntry(buffer, Number(dialog.index), entry);
-});
 
 registerScreens({ library, exercise: exercisePage });
 registerActions(libraryActions);

@@ -9,6 +9,7 @@ import { resetView, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { getState, startState } from '../shell/store.ts';
 import './index.ts';
+import '../session/index.ts';
 import { openPicker, type PickTarget, registerPickTarget } from './picker.ts';
 
 const sled = (extra: Partial<CustomExercise> = {}): CustomExercise => ({

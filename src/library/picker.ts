@@ -2,9 +2,7 @@
 // the editor, live session, performance tests and pump sessions take the chosen exercise.
 import { localizeTree } from '../i18n/index.ts';
 import { categories } from '../model/catalog.ts';
-import { makeSetRow } from '../model/drafts.ts';
 import { findExercise } from '../model/exercises.ts';
-import { clone } from '../model/ids.ts';
 import type { Exercise, PlannedExercise, State } from '../model/types.ts';
 import { checked } from '../model/validation.ts';
 import { runAction } from '../shell/actions.ts';
@@ -12,14 +10,13 @@ import { closeDialog, sheet, showDialog } from '../shell/dialogs.ts';
 import { pills } from '../shell/kit.ts';
 import { type Dialog, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
-import { getState, update } from '../shell/store.ts';
+import { getState } from '../shell/store.ts';
 import { baseEntry } from './custom-exercise.ts';
 import { equipmentSelect, exerciseList, searchBox } from './screens.ts';
 import { allEquipment, allGroups, filteredExercises } from './search.ts';
 
 export type PickerContext = 'edit' | 'replace' | 'live' | 'benchmark' | 'pump-replace';
 
-export const exercisesFullMessage = 'A workout can contain up to 30 exercises.';
 export const notFromLibraryMessage = 'Choose an exercise from the library.';
 
 /**
@@ -78,26 +75,6 @@ export function refreshPickerResults(): void {
   localizeTree(holder);
 }
 
-/** The live draft takes the entry with fresh set rows, in the dialog's block or the last one. */
-export const addToLiveWorkout: PickTarget = (_exercise, entry, dialog) => {
-  update((state) => {
-    const draft = state.draft;
-    if (!draft) return;
-    checked(draft.exercises.length < 30, exercisesFullMessage);
-    const block = Number(dialog.block);
-    const planned: PlannedExercise = clone(entry);
-    planned.blockIndex =
-      Number.isInteger(block) && dialog.block !== '' && dialog.block !== undefined
-        ? block
-        : Math.max(0, draft.blocks.length - 1);
-    draft.exercises.push({
-      ...planned,
-      rows: Array.from({ length: planned.sets }, (_, index) => makeSetRow(planned, index)),
-    });
-  });
-};
-
-registerPickTarget('live', addToLiveWorkout);
 registerPickTarget('benchmark', (exercise) => runAction('benchmark-exercise', { id: exercise.id }));
 
 /** `pick-item`: hands the chosen exercise to its context, then closes the sheet unless it was replaced. */

@@ -1,7 +1,6 @@
 // The session room's registrations; each engineer's slice is its own lines.
 import { registerPickTarget } from '../library/picker.ts';
 import { registerConfigContent } from '../programs/config-sheet.ts';
-import '../shell/delete-sheet.ts';
 import { registerActions } from '../shell/actions.ts';
 import { setClockRefresh } from '../shell/boot.ts';
 import { registerDialogs } from '../shell/dialogs.ts';

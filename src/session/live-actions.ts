@@ -7,7 +7,7 @@ import { makeSetRow, setDraftRowDone } from '../model/drafts.ts';
 import { clone } from '../model/ids.ts';
 import { effortTarget } from '../model/prescriptions.ts';
 import type { LoggedExercise, PlannedExercise, Session, SetRow, State } from '../model/types.ts';
-import { checked } from '../model/validation.ts';
+import { checked, limits } from '../model/validation.ts';
 import { openLiveConfig } from '../programs/config-sheet.ts';
 import type { ActionData, ActionTable } from '../shell/actions.ts';
 import { closeDialog, confirmSheet, showDialog } from '../shell/dialogs.ts';
@@ -19,8 +19,6 @@ import { updateClocks } from './clocks.ts';
 import { setText } from './set-text.ts';
 import { existingSheet } from './start.ts';
 
-export const maxLiveExercises = 30;
-export const maxLiveSets = 30;
 export const exercisesFullMessage = 'A workout can contain up to 30 exercises.';
 export const setsFullMessage = 'An exercise can contain up to 30 sets.';
 export const noWarmupStepMessage = 'Choose a warm-up step.';
@@ -55,7 +53,7 @@ export function toggleSet(state: State, exerciseIndex: number, rowIndex: number,
 /** `add-set`: a repeat of the last row at the end. */
 export function addSet(state: State, index: number): void {
   const exercise = liveExercise(state, index);
-  checked(exercise.rows.length < maxLiveSets, setsFullMessage);
+  checked(exercise.rows.length < limits.sets, setsFullMessage);
   const last = exercise.rows.at(-1);
   exercise.rows.push(last ? repeatedLiveSet(last) : makeSetRow(exercise, 0));
 }
@@ -65,7 +63,7 @@ export function duplicateSet(state: State, index: number, rowIndex: number): voi
   const exercise = liveExercise(state, index);
   const row = exercise.rows[rowIndex];
   checked(Number.isInteger(rowIndex) && row, goneMessage);
-  checked(exercise.rows.length < maxLiveSets, setsFullMessage);
+  checked(exercise.rows.length < limits.sets, setsFullMessage);
   exercise.rows.splice(rowIndex + 1, 0, repeatedLiveSet(row));
 }
 
@@ -73,7 +71,7 @@ export function duplicateSet(state: State, index: number, rowIndex: number): voi
 export function duplicateEntry(state: State, index: number): void {
   const draft = liveDraft(state);
   const exercise = liveExercise(state, index);
-  checked(draft.exercises.length < maxLiveExercises, exercisesFullMessage);
+  checked(draft.exercises.length < limits.exercises, exercisesFullMessage);
   const copy = clone(exercise);
   copy.rows = exercise.rows.map(repeatedLiveSet);
   draft.exercises.splice(index + 1, 0, copy);
@@ -88,7 +86,7 @@ export function removeEntry(state: State, index: number): void {
 /** Appends a picked exercise to block `block` (absent: the last block) with fresh rows. */
 export function addPicked(state: State, entry: PlannedExercise, block?: number): void {
   const draft = liveDraft(state);
-  checked(draft.exercises.length < maxLiveExercises, exercisesFullMessage);
+  checked(draft.exercises.length < limits.exercises, exercisesFullMessage);
   const planned = clone(entry);
   const last = Math.max(0, draft.blocks.length - 1);
   planned.blockIndex =

@@ -6,6 +6,7 @@ import { doneSetCount, nextBlockSet, previousSet } from '../model/drafts.ts';
 import { effortTarget, groupExercises } from '../model/prescriptions.ts';
 import { toDisplayWeight } from '../model/schedule.ts';
 import type { LoadMode, LoggedExercise, Session, SetRow, State, WeightUnit } from '../model/types.ts';
+import { unitLimit } from '../model/validation.ts';
 import { repTargetLabel, targetLabel } from '../programs/labels.ts';
 import {
   attrs,
@@ -67,7 +68,7 @@ export function liveSet(
     name: 'live-amount',
     inputmode: 'numeric',
     min: 0,
-    max: seconds ? 86400 : 1000,
+    max: unitLimit(exercise.unit),
     step: 1,
     value: row.amount === null ? '' : row.amount,
     placeholder: effort ? translated('Reps') : undefined,
