@@ -1,14 +1,12 @@
 // The built-in exercise catalog: the data rows turned into exercise records once at start-up,
 // plus the read-only tables the library, photos and program covers are chosen from.
-import type { ExerciseRow } from '../data/catalog-vocabulary.ts';
+import { type ExerciseRow, exerciseCategories } from '../data/catalog-vocabulary.ts';
 import { exerciseRows } from '../data/exercise-rows.ts';
 import { expandedExerciseRows } from '../data/expanded-exercise-rows.ts';
 import { athleteAtlases, athletePhotos } from '../data/photos.ts';
 import type { Exercise } from './types.ts';
 
-export type { ExerciseCategory, ExerciseRow } from '../data/catalog-vocabulary.ts';
-export { equipmentValues, exerciseCategories } from '../data/catalog-vocabulary.ts';
-export type { AtlasCell, AtlasSheet } from '../data/photos.ts';
+export { exerciseCategories } from '../data/catalog-vocabulary.ts';
 export { athleteAtlases, athletePhotos, atlasSheets } from '../data/photos.ts';
 
 /** The image an exercise shows: its own photo, else its atlas cell (named by its id), else the row image. */
@@ -83,18 +81,7 @@ export const visibleCatalog: readonly Exercise[] = Object.freeze(
 );
 
 /** The library and picker filters; "All" matches everything, "Custom" the user's own exercises. */
-export const categories: readonly string[] = Object.freeze([
-  'All',
-  'Push',
-  'Pull',
-  'Legs',
-  'Core',
-  'Skills',
-  'Weights',
-  'Mobility',
-  'Conditioning',
-  'Custom',
-]);
+export const categories: readonly string[] = Object.freeze(['All', ...exerciseCategories, 'Custom']);
 
 /** Image names a program may use as its cover. */
 export const programPhotos: readonly string[] = Object.freeze([

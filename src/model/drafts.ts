@@ -65,21 +65,39 @@ export function makeSetRow(exercise: PlannedExercise, setIndex: number): SetRow 
   return row;
 }
 
+type PreviousIndex = Map<string, Partial<Record<Unit, LoggedExercise>>>;
+
+// The live screen asks once per exercise card on every render; the store hands out the same frozen
+// history until a session is finished or deleted, so its index is built once per history.
+const previousIndexes = new WeakMap<readonly Session[], PreviousIndex>();
+
+/** Per exercise id and unit, the first entry with a done row, visiting the history in order. */
+function previousIndex(history: readonly Session[]): PreviousIndex {
+  let index = previousIndexes.get(history);
+  if (index) return index;
+  index = new Map();
+  for (const session of history) {
+    for (const entry of session.exercises) {
+      let byUnit = index.get(entry.exerciseId);
+      if (byUnit?.[entry.unit] || !entry.rows.some((row) => row.done)) continue;
+      if (!byUnit) {
+        byUnit = {};
+        index.set(entry.exerciseId, byUnit);
+      }
+      byUnit[entry.unit] = entry;
+    }
+  }
+  // An array that is not frozen may still change, so its index is not kept.
+  if (Object.isFrozen(history)) previousIndexes.set(history, index);
+  return index;
+}
+
 /** The newest logged entry of the same exercise and unit that has a done row. */
 export function previousSet(
   state: Pick<State, 'history'>,
   exercise: Pick<PlannedExercise, 'exerciseId' | 'unit'>,
 ): LoggedExercise | undefined {
-  for (const session of state.history) {
-    const match = session.exercises.find(
-      (entry) =>
-        entry.exerciseId === exercise.exerciseId &&
-        entry.unit === exercise.unit &&
-        entry.rows.some((row) => row.done),
-    );
-    if (match) return match;
-  }
-  return undefined;
+  return previousIndex(state.history).get(exercise.exerciseId)?.[exercise.unit];
 }
 
 export interface BlockSet {

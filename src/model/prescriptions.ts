@@ -23,6 +23,7 @@ import type {
   WorkoutFocus,
 } from './types.ts';
 import {
+  absent,
   blockModes,
   checked,
   coachingModes,
@@ -40,12 +41,13 @@ import {
   trainingNotes,
   unitLimit,
   units,
+  ValidationError,
   workoutFocuses,
 } from './validation.ts';
 
 type ExerciseState = Pick<State, 'custom'>;
 
-const given = (value: unknown): boolean => value !== undefined && value !== null;
+const given = (value: unknown): boolean => !absent(value);
 
 const repTargetFields = {
   fixed: ['reps'],
@@ -160,7 +162,10 @@ export function prescribedSet(exercise: PrescribedFields, setIndex: number): Pre
 export function plannedExercise(value: unknown, state: ExerciseState, strict = true): PlannedExercise {
   checked(isRecord(value), 'An exercise is missing or invalid.');
   const exercise = findExercise(value.exerciseId, state);
-  checked(!strict || exercise, `Unknown exercise ID: ${String(value.exerciseId).slice(0, 80)}.`);
+  // The message is built only on failure: this runs for every exercise of a restored history.
+  if (strict && !exercise) {
+    throw new ValidationError(`Unknown exercise ID: ${String(value.exerciseId).slice(0, 80)}.`);
+  }
   const unit = value.unit ?? exercise?.unit ?? 'reps';
   const mode = value.mode ?? 'bodyweight';
   checked(isOneOf(units, unit), 'Tracking must use reps or seconds.');

@@ -60,10 +60,25 @@ export function addDays(instant: number, days: number): number {
 /** A stored calendar day "YYYY-MM-DD" as the instant of 12:00 local time on that day. */
 export function dayInstant(day: string): number {
   const [year, month, date] = day.split('-').map(Number);
-  const instant = new Date(year, month - 1, date, 12);
-  // Two-digit years would otherwise be read as 19xx.
-  instant.setFullYear(year);
+  // setFullYear keeps years 0–99 literal, which the Date constructor would move to 1900–1999.
+  const instant = new Date(2000, 0, 1, 12);
+  instant.setFullYear(year, month - 1, date);
   return instant.getTime();
+}
+
+/** The first instant of a local day (01:00 where midnight is skipped); later days roll over. */
+function dayStart(year: number, month: number, date: number): number {
+  const start = new Date(year, month, date);
+  // As in dayInstant: years 0–99 stay literal.
+  if (year >= 0 && year <= 99) start.setFullYear(year, month, date);
+  return start.getTime();
+}
+
+/** Starts of the local day holding the instant and of the `count` days after it. */
+function dayBounds(instant: number, count: number): number[] {
+  const date = new Date(instant);
+  const [year, month, day] = [date.getFullYear(), date.getMonth(), date.getDate()];
+  return Array.from({ length: count + 1 }, (_, index) => dayStart(year, month, day + index));
 }
 
 /** The next scheduled workout of the program: by weekdays, or by rotation when no workout has one. */
@@ -97,14 +112,16 @@ export function nextProgramWorkout(
 }
 
 function workoutsDoneOn(programId: string, history: readonly Session[], day: number): Set<string> {
-  const key = dayKey(day);
+  const [start, end] = dayBounds(day, 1);
   const done = new Set<string>();
   for (const session of history) {
+    const finishedAt = session.finishedAt;
     if (
       session.programId === programId &&
       session.workoutId !== null &&
-      session.finishedAt !== undefined &&
-      dayKey(session.finishedAt) === key
+      finishedAt !== undefined &&
+      finishedAt >= start &&
+      finishedAt < end
     ) {
       done.add(session.workoutId);
     }
@@ -119,10 +136,15 @@ export function trainingDays(
   history: readonly Session[],
 ): TrainingDay[] {
   const dates = Array.from({ length: 7 }, (_, index) => addDays(weekStart, index));
-  const logsByKey = new Map(dates.map((date) => [dayKey(date), [] as Session[]]));
+  // Day starts compared as numbers: no Date is built per session of a long history.
+  const bounds = dayBounds(weekStart, 7);
+  const logs = dates.map(() => [] as Session[]);
   for (const session of history) {
-    if (session.finishedAt === undefined) continue;
-    logsByKey.get(dayKey(session.finishedAt))?.push(session);
+    const finishedAt = session.finishedAt;
+    if (finishedAt === undefined || !(finishedAt >= bounds[0] && finishedAt < bounds[7])) continue;
+    let index = 0;
+    while (finishedAt >= bounds[index + 1]) index += 1;
+    logs[index].push(session);
   }
   return dates.map((date, index) => {
     const day = localDay(date);
@@ -132,7 +154,7 @@ export function trainingDays(
       (!program.endDate || day <= program.endDate);
     return {
       date,
-      logs: logsByKey.get(dayKey(date)) ?? [],
+      logs: logs[index],
       workouts: planned ? program.workouts.filter((workout) => workout.weekdays.includes(index)) : [],
     };
   });

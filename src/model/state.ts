@@ -2,14 +2,21 @@
 // `restoreState`, which turns untrusted JSON into a clean record or refuses it with one message.
 import { templateIds } from '../data/template-keys.ts';
 import { customExercise } from '../library/custom-exercise.ts';
-import { supplementCurrencies, supplementNotesValue, supplementValue } from '../nutrition/supplement.ts';
-import { benchmarkValue } from '../progress/benchmark.ts';
+import {
+  supplementCurrencies,
+  supplementLimit,
+  supplementNotesValue,
+  supplementValue,
+} from '../nutrition/supplement.ts';
+import { benchmarkIntervals, benchmarkValue } from '../progress/benchmark.ts';
 import { catalog } from './catalog.ts';
+import { historyLimit } from './drafts.ts';
 import { findExercise } from './exercises.ts';
 import { uid } from './ids.ts';
 import {
   blockValue,
   defaultBlock,
+  effortTarget,
   plannedExercise,
   preparation,
   programming,
@@ -28,29 +35,27 @@ import type {
   PlannedExercise,
   Program,
   ProgramVersion,
+  RepTarget,
   Session,
   SetRow,
   State,
 } from './types.ts';
 import {
+  absent,
   checked,
   coachingModes,
   isOneOf,
   isRecord,
+  limits,
   listValue,
   loadModes,
+  maxInstant,
   nameValue,
   numberValue,
   trainingNotes,
   unitLimit,
 } from './validation.ts';
 
-export { findExercise } from './exercises.ts';
-export { clone, uid } from './ids.ts';
-
-/** Latest instant a record may hold, in milliseconds since the epoch. */
-export const maxInstant = 8_640_000_000_000_000;
-export const benchmarkIntervals: readonly number[] = [0, 14, 28, 42, 56, 84];
 const defaultMeals = ['Breakfast', 'Lunch', 'Dinner', 'Snack'];
 
 export function blankState(): State {
@@ -129,7 +134,6 @@ export function mealValue(input: unknown): Meal {
   return { name, notes: record.notes.trim() };
 }
 
-const absent = (value: unknown): boolean => value === undefined || value === null;
 /** Absent or empty identifiers are null; others must be names. */
 const optionalName = (value: unknown, label: string): string | null =>
   absent(value) || value === '' ? null : nameValue(value, label);
@@ -142,8 +146,7 @@ function setRowValue(input: unknown, exercise: PlannedExercise, completed: boole
   const { mode, done } = input;
   const weightKg = numberValue(input.weightKg, 0, 1000, 'Set weight', false);
   checked(!done || mode === 'bodyweight' || weightKg > 0, 'Completed weighted sets require an amount.');
-  const kind = isRecord(input.repTarget) ? input.repTarget.kind : undefined;
-  const effort = kind === 'max' || kind === 'rir';
+  const effort = effortTarget(isRecord(input.repTarget) ? (input.repTarget as RepTarget) : undefined);
   const amount = input.amount;
   checked(
     !done || (effort ? typeof amount === 'number' : typeof amount === 'number' && amount > 0),
@@ -157,7 +160,7 @@ function setRowValue(input: unknown, exercise: PlannedExercise, completed: boole
   clean.weightKg = mode === 'bodyweight' ? 0 : weightKg;
   clean.done = done;
   if (input.restSeconds !== undefined) {
-    clean.restSeconds = numberValue(input.restSeconds, 0, 3600, 'Logged set rest');
+    clean.restSeconds = numberValue(input.restSeconds, 0, limits.restSeconds, 'Logged set rest');
   }
   clean.amount = empty ? null : (amount as number);
   return clean;
@@ -299,7 +302,7 @@ export function restoreState(raw: unknown): State {
   const active = state.programs.find((item) => item.id === raw.activeProgram && !item.archived);
   state.activeProgram = active ? active.id : null;
 
-  state.history = listValue(raw.history, 20000, 'Workout history')
+  state.history = listValue(raw.history, historyLimit, 'Workout history')
     .map((item) => sessionValue(item, state, true))
     .sort((a, b) => (b.finishedAt ?? 0) - (a.finishedAt ?? 0));
   state.draft = absent(raw.draft) ? null : sessionValue(raw.draft, state, false);
@@ -339,7 +342,7 @@ export function restoreState(raw: unknown): State {
   );
   if (!absent(raw.meals)) state.meals = listValue(raw.meals, 12, 'Eating routine meals').map(mealValue);
 
-  state.supplements = optionalList(raw.supplements, 100, 'Supplements').map(supplementValue);
+  state.supplements = optionalList(raw.supplements, supplementLimit, 'Supplements').map(supplementValue);
   distinct(
     state.supplements.map((item) => item.id),
     'Duplicate supplement IDs.',

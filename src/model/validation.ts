@@ -1,6 +1,10 @@
 // Basic checks shared by every value function. A failed check throws a ValidationError whose
 // message is the English text the user sees (translated only when shown).
+import { dayInstant, localDay } from './schedule.ts';
 import type { BlockMode, CoachingMode, LoadMode, ProgressionStrategy, Unit, WorkoutFocus } from './types.ts';
+
+/** Latest instant a record may hold, in milliseconds since the epoch. */
+export const maxInstant = 8_640_000_000_000_000;
 
 /** Inclusive maxima of prescriptions; the exchange format publishes the same values. */
 export const limits = {
@@ -51,6 +55,9 @@ export function checked(condition: unknown, message: string): asserts condition 
   if (!condition) throw new ValidationError(message);
 }
 
+/** Undefined or null: what most optional fields treat as not given. */
+export const absent = (value: unknown): boolean => value === undefined || value === null;
+
 export const nameMessage = (label: string): string => `${label} needs a name of 1–80 characters.`;
 
 export const rangeMessage = (label: string, min: number, max: number): string =>
@@ -63,36 +70,46 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// The checks below run for every field of a restored history, so each builds its message only
+// once the check has failed.
+
 /** A text of 1–80 characters after trimming; returns the trimmed text. */
 export function nameValue(value: unknown, label: string): string {
   const text = typeof value === 'string' ? value.trim() : '';
-  checked(text.length >= 1 && text.length <= 80, nameMessage(label));
+  if (text.length < 1 || text.length > 80) throw new ValidationError(nameMessage(label));
   return text;
 }
 
 /** A finite number (never a numeric text) from min to max, whole unless `whole` is false. */
 export function numberValue(value: unknown, min: number, max: number, label: string, whole = true): number {
-  checked(
-    typeof value === 'number' &&
+  if (
+    !(
+      typeof value === 'number' &&
       Number.isFinite(value) &&
       value >= min &&
       value <= max &&
-      (!whole || Number.isInteger(value)),
-    rangeMessage(label, min, max),
-  );
+      (!whole || Number.isInteger(value))
+    )
+  ) {
+    throw new ValidationError(rangeMessage(label, min, max));
+  }
   return value;
 }
 
 export function listValue(value: unknown, max: number, label: string, min = 0): unknown[] {
-  checked(Array.isArray(value) && value.length >= min && value.length <= max, listMessage(label, min, max));
+  if (!(Array.isArray(value) && value.length >= min && value.length <= max)) {
+    throw new ValidationError(listMessage(label, min, max));
+  }
   return value;
 }
 
 /** Absent (undefined or null) gives ""; otherwise a text of at most `limit` characters, trimmed. */
 export function optionalTrainingText(value: unknown, limit: number, label: string): string {
-  if (value === undefined || value === null) return '';
+  if (absent(value)) return '';
   const text = typeof value === 'string' ? value.trim() : null;
-  checked(text !== null && text.length <= limit, `${label} must be text of up to ${limit} characters.`);
+  if (text === null || text.length > limit) {
+    throw new ValidationError(`${label} must be text of up to ${limit} characters.`);
+  }
   return text;
 }
 
@@ -108,25 +125,18 @@ export function rejectUnknownImportFields(
   allowed: readonly string[],
   location: string,
 ): Record<string, unknown> {
-  checked(isRecord(value), `${location} must be an object.`);
+  if (!isRecord(value)) throw new ValidationError(`${location} must be an object.`);
   for (const key of Object.keys(value)) {
-    checked(
-      allowed.includes(key),
-      `${location} contains unsupported field "${key.slice(0, 80)}". Use the current ChatGPT request to export this detail in a supported format.`,
-    );
+    if (!allowed.includes(key)) {
+      throw new ValidationError(
+        `${location} contains unsupported field "${key.slice(0, 80)}". Use the current ChatGPT request to export this detail in a supported format.`,
+      );
+    }
   }
   return value;
 }
 
-const pad = (value: number, width: number): string => String(value).padStart(width, '0');
-
 /** "YYYY-MM-DD" naming a real day: that day at 12:00 local time reads back as the same text. */
 export function isCalendarDay(text: unknown): text is string {
-  if (typeof text !== 'string') return false;
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return false;
-  const date = new Date(2000, 0, 1, 12);
-  // setFullYear keeps years 0–99 literal, which the Date constructor would move to 1900–1999.
-  date.setFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}` === text;
+  return typeof text === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(text) && localDay(dayInstant(text)) === text;
 }

@@ -1,8 +1,9 @@
 // Supplement stack entries: the record check, notes, refill dates and cost totals.
 import { supplementById } from '../data/supplement-catalog.ts';
 import { uid } from '../model/ids.ts';
+import { addDays, dayInstant, localDay } from '../model/schedule.ts';
 import type { Currency, Supplement } from '../model/types.ts';
-import { checked, isCalendarDay, isRecord, nameValue } from '../model/validation.ts';
+import { absent, checked, isCalendarDay, isRecord, nameValue } from '../model/validation.ts';
 
 export const supplementLimit = 100;
 export const supplementCurrencies: readonly Currency[] = [
@@ -17,7 +18,6 @@ export const supplementCurrencies: readonly Currency[] = [
 ];
 const notesMessage = 'Keep notes to 2,000 characters.';
 
-const absent = (value: unknown): boolean => value === undefined || value === null;
 const wholeIn = (value: unknown, min: number, max: number): value is number =>
   Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
 
@@ -63,15 +63,10 @@ export function supplementValue(input: unknown): Supplement {
   };
 }
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
 /** The next purchase day: the last purchase plus the interval in calendar days, or "" when unknown. */
 export function refillDate(item: Pick<Supplement, 'lastPurchase' | 'interval'>): string {
   if (!item.lastPurchase || item.interval === null) return '';
-  const [year, month, day] = item.lastPurchase.split('-').map(Number);
-  const date = new Date(2000, 0, 1, 12);
-  date.setFullYear(year, month - 1, day + item.interval);
-  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return localDay(addDays(dayInstant(item.lastPurchase), item.interval));
 }
 
 export interface SupplementTotals {

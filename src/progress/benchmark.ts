@@ -1,13 +1,14 @@
 // Performance test results: the record check, summaries and which test falls due.
 import { findExercise } from '../model/exercises.ts';
 import type { Benchmark, State } from '../model/types.ts';
-import { checked, isRecord, numberValue, unitLimit } from '../model/validation.ts';
+import { checked, isRecord, maxInstant, numberValue, unitLimit } from '../model/validation.ts';
 
 const DAY = 86_400_000;
-const maxInstant = 8_640_000_000_000_000;
 
 /** Test intervals in days offered besides "Off" (0). */
 export const testIntervals: readonly number[] = [14, 28, 42, 56, 84];
+/** Every interval a stored state may hold: "Off" and the offered ones. */
+export const benchmarkIntervals: readonly number[] = [0, ...testIntervals];
 export const foundationalExercises: readonly string[] = [
   'push-up',
   'pull-up',
