@@ -18,15 +18,15 @@ import type {
   State,
   Unit,
   WeightUnit,
-  Workout,
 } from '../model/types.ts';
 import { checked, limits, loadModes, numberValue } from '../model/validation.ts';
 import { closeDialog, sheet, showDialog } from '../shell/dialogs.ts';
 import type { FieldRoute } from '../shell/fields.ts';
-import { attrs, button, data, esc, field, loadLabels, notesField } from '../shell/kit.ts';
+import { attrs, button, data, esc, field, loadLabels, notesField, selectField } from '../shell/kit.ts';
 import { type Dialog, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { getState, update } from '../shell/store.ts';
+import { editedWorkout } from './editor.ts';
 import { prescriptionDetails } from './labels.ts';
 
 export type ConfigContext = 'edit' | 'live' | 'defaults';
@@ -80,16 +80,6 @@ export function individualRepTargets(entry: PlannedExercise, sets = entry.sets):
 
 // ---- Markup ----
 
-function select(label: string, name: string, options: readonly [string, string][], value: string): string {
-  const items = options
-    .map(
-      ([optionValue, text]) =>
-        `<option${attrs({ value: optionValue, selected: optionValue === value })}>${esc(text)}</option>`,
-    )
-    .join('');
-  return `<label class="field"><span class="field-label">${esc(label)}</span><select${attrs({ name })}>${items}</select></label>`;
-}
-
 const checkbox = (label: string, name: string, on: boolean): string =>
   `<label class="config-check"><input${attrs({ type: 'checkbox', name, checked: on })}><span>${esc(label)}</span></label>`;
 
@@ -121,7 +111,7 @@ export function repTargetEditor(target: RepTarget | null | undefined, perSet: bo
     : [...repKinds];
   const chosen: RepKind | 'inherit' = target?.kind ?? (perSet ? 'inherit' : 'fixed');
   const fields = repKinds.map(([kind]) => kindFields(kind, target, kind === chosen)).join('');
-  return `<div class="rep-editor" data-rep-editor>${select('Rep target', 'rep-kind', options, chosen)}${fields}</div>`;
+  return `<div class="rep-editor" data-rep-editor>${selectField('Rep target', 'rep-kind', options, chosen)}${fields}</div>`;
 }
 
 const numberOf = (root: ParentNode, name: string): number =>
@@ -204,7 +194,7 @@ export function configFields(
   }
   out += checkbox('Target applies to each side', 'config-per-side', entry.perSide === true);
   out += field('Rest (seconds)', 'config-rest', entry.restSeconds, 'number', { ...whole, min: 0, max: 3600 });
-  out += select(
+  out += selectField(
     'Load',
     'config-mode',
     loadModes.map((mode): [string, string] => [mode, loadLabels[mode]]),
@@ -450,14 +440,8 @@ export function readConfig(root: ParentNode, dialog: ConfigDialog, state: State)
 
 /** Puts the exercise in place of the one at `index` in the editor's working copy (stored when the editor saves). */
 export function applyEditedExercise(index: number, exercise: PlannedExercise): void {
-  const buffer = view.edit as {
-    kind?: string;
-    entry?: { workouts?: Workout[] } & Partial<Workout>;
-    index?: number;
-  };
-  const workout: Partial<Workout> | undefined =
-    buffer?.kind === 'program' ? buffer.entry?.workouts?.[buffer.index ?? 0] : buffer?.entry;
-  checked(workout?.exercises?.[index], 'An exercise is missing or invalid.');
+  const workout = editedWorkout();
+  checked(workout?.exercises[index], 'An exercise is missing or invalid.');
   workout.exercises[index] = clone(exercise);
 }
 

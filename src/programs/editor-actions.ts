@@ -27,7 +27,6 @@ import {
   keepCardOpen,
   maxSavedWorkouts,
   pickIntoBlock,
-  programFullMessage,
   removeBlock,
   removeDay,
   removeEntry,
@@ -243,7 +242,7 @@ export const editorActions = {
     if (!workout) return;
     const program = data.id ? state.programs.find((item) => item.id === data.id) : undefined;
     if (data.id && !program) return;
-    checked(!program || program.workouts.length < 30, programFullMessage);
+    // `beginEdit` refuses a full program before anything changes.
     beginEdit('program', program ?? null, { workout });
   },
 } satisfies ActionTable;

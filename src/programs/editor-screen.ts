@@ -1,5 +1,5 @@
 // The editor screen (route `edit`) and its sheets, built whole from the working copy.
-import { localizedMessage, uiLocale } from '../i18n/index.ts';
+import { localizedMessage } from '../i18n/index.ts';
 import { findExercise } from '../model/exercises.ts';
 import { weekdayNames } from '../model/schedule.ts';
 import type { PlannedExercise, Program, State, Workout } from '../model/types.ts';
@@ -18,30 +18,15 @@ import {
   pageHeader,
   row,
   section,
+  selectField,
   tile,
 } from '../shell/kit.ts';
 import type { Dialog } from '../shell/navigation.ts';
 import { blockMembers, cardOpen, type EditBuffer, editBuffer, editedWorkout } from './editor.ts';
-import { targetLabel } from './labels.ts';
-import { workoutDetail } from './summaries.ts';
+import { dateFormatter, targetLabel } from './labels.ts';
+import { counted, workoutDetail } from './summaries.ts';
 
 // ---- Small builders ----
-
-function select(
-  label: string,
-  name: string,
-  options: readonly [string, string][],
-  value: string,
-  extra = {},
-): string {
-  const items = options
-    .map(
-      ([optionValue, text]) =>
-        `<option${attrs({ value: optionValue, selected: optionValue === value })}>${esc(text)}</option>`,
-    )
-    .join('');
-  return `<label class="field"><span class="field-label">${esc(label)}</span><select${attrs({ name, ...extra })}>${items}</select></label>`;
-}
 
 function toolButton(
   symbol: string,
@@ -62,10 +47,8 @@ const group = (title: string, content: string, extra = ''): string =>
 
 // ---- Prescription detail ----
 
-const plural = (count: number, word: string): string => `${count} ${count === 1 ? word : `${word}s`}`;
-
 export const exerciseDetail = (item: PlannedExercise): string =>
-  `${plural(item.sets, 'set')} · ${targetLabel(item)}`;
+  `${counted(item.sets, 'set')} · ${targetLabel(item)}`;
 
 // ---- Screen parts ----
 
@@ -137,7 +120,7 @@ function prepCard(workout: Workout): string {
   const steps = (workout.warmup ?? [])
     .map(
       (step, index) =>
-        `<div class="editor-step">${field('Movement', 'prep-name', step.name, 'text', { maxlength: 80, 'data-index': index })}${field('Target', 'prep-target', step.target, 'number', { min: 1, inputmode: 'numeric', 'data-index': index })}${select(
+        `<div class="editor-step">${field('Movement', 'prep-name', step.name, 'text', { maxlength: 80, 'data-index': index })}${field('Target', 'prep-target', step.target, 'number', { min: 1, inputmode: 'numeric', 'data-index': index })}${selectField(
           'Unit',
           'prep-unit',
           [
@@ -152,7 +135,7 @@ function prepCard(workout: Workout): string {
   return card(
     'prep',
     'Session focus and warm-up',
-    select('Session focus', 'workout-focus', focusOptions, workout.focus ?? '') +
+    selectField('Session focus', 'workout-focus', focusOptions, workout.focus ?? '') +
       steps +
       button('Add warm-up step', 'add-prep', {}, 'secondary'),
   );
@@ -173,9 +156,11 @@ function workoutFields(workout: Workout): string {
   return out;
 }
 
+const weekdayName = dateFormatter({ weekday: 'long' });
+
 function dayTimeLabel(day: number): string {
   // Monday 5 January 2026 starts the week used to name the days.
-  const name = new Intl.DateTimeFormat(uiLocale, { weekday: 'long' }).format(new Date(2026, 0, 5 + day, 12));
+  const name = weekdayName(new Date(2026, 0, 5 + day, 12));
   return localizedMessage('{day} workout time', { day: name });
 }
 
@@ -236,7 +221,7 @@ function blockPanel(workout: Workout, block: number, state: State): string {
   const rows = blockMembers(workout, block)
     .map((index) => exerciseRow(workout, index, state))
     .join('');
-  return `<section class="card editor-block" aria-label="Block ${block + 1}">${heading}${field('Block name (optional)', 'block-name', info.label, 'text', { maxlength: 80, 'data-block': block })}${select(
+  return `<section class="card editor-block" aria-label="Block ${block + 1}">${heading}${field('Block name (optional)', 'block-name', info.label, 'text', { maxlength: 80, 'data-block': block })}${selectField(
     'Set order',
     'block-mode',
     [
@@ -260,13 +245,13 @@ function coachingCard(program: Program, workout: Workout): string {
   return card(
     'coaching',
     'Training suggestions',
-    select(
+    selectField(
       'Suggestions for this program',
       'program-coaching',
       coachingOptions,
       coachingShown(program.coachingMode),
     ) +
-      select(
+      selectField(
         'Suggestions for this workout',
         'workout-coaching',
         coachingOptions,
@@ -326,7 +311,7 @@ function chooseProgramSheet(_dialog: Dialog, state: State): string {
     .map((program) =>
       row(
         program.name,
-        plural(program.workouts.length, 'workout'),
+        counted(program.workouts.length, 'workout'),
         'attach-workout',
         { id: program.id },
         tile(program.image),

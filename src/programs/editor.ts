@@ -5,6 +5,7 @@ import { defaultBlock } from '../model/prescriptions.ts';
 import type { PlannedExercise, Program, WarmupStep, Workout } from '../model/types.ts';
 import { checked } from '../model/validation.ts';
 import { closeDialog } from '../shell/dialogs.ts';
+import { toggleValue } from '../shell/kit.ts';
 import { move, view } from '../shell/navigation.ts';
 
 export type EditKind = 'program' | 'workout';
@@ -220,12 +221,10 @@ export function appendSavedWorkout(buffer: EditBuffer, saved: Workout): void {
 
 export function toggleWeekday(workout: Workout, day: number): void {
   if (!Number.isInteger(day) || day < 0 || day > 6) return;
-  if (workout.weekdays.includes(day)) {
-    workout.weekdays = workout.weekdays.filter((entry) => entry !== day);
-    if (workout.weekdayTimes) delete workout.weekdayTimes[String(day)];
-  } else {
-    workout.weekdays = [...workout.weekdays, day];
-  }
+  const switchedOff = workout.weekdays.includes(day);
+  workout.weekdays = toggleValue(workout.weekdays, day);
+  // A day switched off keeps no time.
+  if (switchedOff && workout.weekdayTimes) delete workout.weekdayTimes[String(day)];
 }
 
 // ---- Blocks ----

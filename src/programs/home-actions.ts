@@ -26,9 +26,8 @@ export const homeActions = {
 
 export const tourUnavailableMessage = 'The tutorial is not available yet.';
 
-// TEMPORARY stand-ins until the progress and tour rooms register their own "history-tab" and
-// "open-tour": drop this slice's line from programs/index.ts when they land.
-export const homeStandInActions = {
+// Registered as fallbacks: the progress and tour rooms' own actions replace them.
+export const homeFallbackActions = {
   'history-tab': () => {
     view.progressTab = 'History';
     tab('progress');

@@ -1,6 +1,5 @@
 // Home: the greeting, what to train now with one button, the active program, the week strip and
 // the newest finished workouts.
-import { uiLocale } from '../i18n/index.ts';
 import { localDay, nextProgramWorkout } from '../model/schedule.ts';
 import type { Program, Session, State } from '../model/types.ts';
 import { historyRow } from '../session/history-row.ts';
@@ -16,12 +15,12 @@ import {
   photo,
   section,
 } from '../shell/kit.ts';
+import { greeting, loadingErrorText } from '../shell/placeholder-screens.ts';
 import type { ScreenFunction } from '../shell/screens.ts';
 import { getState, loadingError } from '../shell/store.ts';
+import { dateFormatter } from './labels.ts';
 import { workoutDetail } from './summaries.ts';
 import { dayTitle, homeCalendar } from './week-strip.ts';
-
-export const loadingErrorText = 'Saved data could not be opened. Restore a backup in Profile.';
 
 /** Places on Home that later features fill (the performance test reminder, the eating routine). */
 export interface HomeSlots {
@@ -34,17 +33,10 @@ export function fillHomeSlots(contributed: HomeSlots): void {
 }
 
 /** The greeting by local hour with the display name; "Today" without one. */
-export function localGreeting(now: number = Date.now(), name: string = getState().athleteName): string {
-  const shown = name.trim();
-  if (!shown) return 'Today';
-  const hour = new Date(now).getHours();
-  const words =
-    hour < 5 ? 'Welcome back' : hour < 12 ? 'Good morning' : hour < 18 ? 'Good afternoon' : 'Good evening';
-  return `${words}, ${shown}`;
-}
+export const localGreeting = (now: number = Date.now(), name: string = getState().athleteName): string =>
+  greeting(name.trim(), new Date(now));
 
-const todayText = (now: number): string =>
-  new Intl.DateTimeFormat(uiLocale, { weekday: 'long', month: 'long', day: 'numeric' }).format(new Date(now));
+const todayText = dateFormatter({ weekday: 'long', month: 'long', day: 'numeric' });
 
 export const activeProgramOf = (state: State): Program | undefined =>
   state.activeProgram === null
@@ -101,12 +93,20 @@ function programCard(program: Program | undefined): string {
   )}<span class="program-card-text"><span class="program-card-label">${label}</span>${name}</span>${icon('arrow')}</button>`;
 }
 
-/** The three newest finished sessions, newest first. */
+/** The three newest finished sessions, newest first; of equal times the earlier in the history first. */
 export function recentSessions(history: readonly Session[], count = 3): Session[] {
-  return history
-    .filter((session) => session.finishedAt !== undefined)
-    .sort((a, b) => (b.finishedAt ?? 0) - (a.finishedAt ?? 0))
-    .slice(0, count);
+  // One pass keeping the newest few: the history can hold 20,000 sessions.
+  const kept: Session[] = [];
+  for (const session of history) {
+    const at = session.finishedAt;
+    if (at === undefined) continue;
+    let place = kept.length;
+    while (place > 0 && (kept[place - 1].finishedAt ?? 0) < at) place -= 1;
+    if (place >= count) continue;
+    kept.splice(place, 0, session);
+    if (kept.length > count) kept.pop();
+  }
+  return kept;
 }
 
 function recentWorkouts(state: State): string {

@@ -1,9 +1,9 @@
-// Prescription labels shown wherever a planned exercise is listed. `targetLabel` stays English
-// for numeric targets (the display walk translates "8–12 reps"); the effort labels and
-// `prescriptionDetails` are built in the interface language because their counts take its
-// plural rule.
+// Prescription labels shown wherever a planned exercise is listed, and the interface language's
+// cached number and date formats. `targetLabel` stays English for numeric targets (the display
+// walk translates "8–12 reps"); the effort labels and `prescriptionDetails` are built in the
+// interface language because their counts take its plural rule.
 import { localizedCount, localizedMessage, translated, uiLocale } from '../i18n/index.ts';
-import { type PrescribedSet, prescribedSet } from '../model/prescriptions.ts';
+import { effortTarget, type PrescribedSet, prescribedSet } from '../model/prescriptions.ts';
 import { toDisplayWeight } from '../model/schedule.ts';
 import type { PlannedExercise, RepTarget, Unit, WeightUnit } from '../model/types.ts';
 import { loadLabels } from '../shell/kit.ts';
@@ -23,9 +23,6 @@ type Prescription = Pick<
   | 'weightKg'
   | 'restSeconds'
 >;
-
-const isEffort = (set: PrescribedSet): boolean =>
-  set.repTarget?.kind === 'max' || set.repTarget?.kind === 'rir';
 
 const amountText = (set: Pick<PrescribedSet, 'amount' | 'max'>): string =>
   set.max > set.amount ? `${set.amount}–${set.max}` : String(set.amount);
@@ -57,7 +54,8 @@ export function prescribedLabel(
 /** The target over all sets: "8–12 reps", "10 / 8 / 6 reps", "Max reps", "10 reps / 10 reps / Max reps". */
 export function targetLabel(item: Prescription): string {
   const sets = Array.from({ length: item.sets }, (_unused, index) => prescribedSet(item, index));
-  if (sets.some(isEffort)) return common(sets.map((set) => prescribedLabel(set, item.unit)));
+  if (sets.some((set) => effortTarget(set.repTarget)))
+    return common(sets.map((set) => prescribedLabel(set, item.unit)));
   const amounts = common(sets.map(amountText));
   return `${amounts} ${unitWord(amounts, item.unit)}`;
 }
@@ -71,6 +69,22 @@ function weightText(kilograms: number, unit: WeightUnit): string {
     weightFormat.set(uiLocale, format);
   }
   return `${format.format(toDisplayWeight(kilograms, unit))} ${unit}`;
+}
+
+/**
+ * A date formatter in the interface language. Building an `Intl.DateTimeFormat` is slow and Home
+ * formats about twenty dates per render, so one is kept per language.
+ */
+export function dateFormatter(options: Intl.DateTimeFormatOptions): (date: number | Date) => string {
+  const kept = new Map<string, Intl.DateTimeFormat>();
+  return (date) => {
+    let format = kept.get(uiLocale);
+    if (!format) {
+      format = new Intl.DateTimeFormat(uiLocale, options);
+      kept.set(uiLocale, format);
+    }
+    return format.format(date);
+  };
 }
 
 /** "Bodyweight", "Added weight 10 kg", "Assisted 15 lb", in the interface language. */

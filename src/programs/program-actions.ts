@@ -57,14 +57,8 @@ export function restoreVersion(state: State, version: ProgramVersion): void {
   const at = state.programs.findIndex((program) => program.id === version.program.id);
   checked(at >= 0, programUnavailableMessage);
   const current = state.programs[at];
-  logVersion(state, clone(current));
+  logVersion(state, current);
   state.programs[at] = { ...clone(version.program), archived: current.archived };
-}
-
-/** The workouts tab on its "Programs" list of current programs (the profile's setup step opens it). */
-export function openProgramsList(): void {
-  view.workoutTab = 'Programs';
-  view.showArchived = false;
 }
 
 const workoutTabs = ['Programs', 'My Workouts'] as const;

@@ -1,6 +1,6 @@
 // The workouts tab (programs, saved workouts, templates by level), the program screen for a
 // stored program or a template, and the workout preview from which any workout is started.
-import { dateFormat, translated } from '../i18n/index.ts';
+import { dateFormat } from '../i18n/index.ts';
 import { findExercise } from '../model/exercises.ts';
 import { groupExercises } from '../model/prescriptions.ts';
 import { dayInstant, localDay, nextProgramWorkout } from '../model/schedule.ts';
@@ -24,7 +24,15 @@ import type { ScreenFunction } from '../shell/screens.ts';
 import { getState } from '../shell/store.ts';
 import { prescriptionDetails } from './labels.ts';
 import { programSchedule, workoutDetail, workoutSchedule } from './summaries.ts';
-import { hasOverride, type ShownTemplate, sourceOf, templateAt, templates } from './templates.ts';
+import {
+  hasOverride,
+  type ShownTemplate,
+  sourceOf,
+  templateAt,
+  templateGiven,
+  templatePosition,
+  templates,
+} from './templates.ts';
 
 /** Markup of a new-feature badge; the badge room plugs its own in, none until then. */
 type BadgeMarkup = (feature: string) => string;
@@ -153,27 +161,6 @@ export function workoutsScreen(state: State): string {
 
 type ShownProgram = Program | ShownTemplate;
 
-const templatePosition = (route: Route): number | null => {
-  if (route.template === undefined || route.template === null || route.template === '') return null;
-  const position = Number(route.template);
-  return Number.isInteger(position) && templates[position] ? position : null;
-};
-
-/** The dates and equipment lines of the details card, in display order. */
-export function programDetails(
-  program: Partial<Pick<Program, 'startDate' | 'endDate' | 'equipment'>>,
-): string[] {
-  const lines: string[] = [];
-  const day = (text: string | undefined) => (text ? dateFormat.format(new Date(dayInstant(text))) : '…');
-  if (program.startDate || program.endDate) {
-    lines.push(`${translated('Program dates')} ${day(program.startDate)} – ${day(program.endDate)}`);
-  }
-  if (program.equipment !== undefined) {
-    lines.push(`${translated('Program equipment')} ${program.equipment || translated('No equipment')}`);
-  }
-  return lines;
-}
-
 function detailsCard(program: ShownProgram): string {
   const parts: string[] = [];
   if (program.startDate || program.endDate) {
@@ -291,9 +278,9 @@ export function programScreen(state: State, route: Route): string {
   const program: ShownProgram | null | undefined =
     position !== null
       ? templateAt(position, state)
-      : route.template === undefined || route.template === null
-        ? state.programs.find((item) => item.id === route.programId)
-        : null;
+      : templateGiven(route)
+        ? null
+        : state.programs.find((item) => item.id === route.programId);
   if (!program) {
     return pageHeader('Program') + empty('Program unavailable', 'Go back to Workouts to choose a program.');
   }
@@ -361,7 +348,7 @@ export function viewedWorkout(state: State = getState(), route: Route = view.rou
       ? { workout: { ...found, id: found.id ?? '' }, program: null, template, saved: false }
       : null;
   }
-  if (route.template !== undefined && route.template !== null && route.template !== '') return null;
+  if (templateGiven(route)) return null;
   if (route.programId) {
     const program = state.programs.find((item) => item.id === route.programId);
     const workout = program?.workouts.find((item) => item.id === route.id);

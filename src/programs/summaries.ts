@@ -16,7 +16,8 @@ export const programsFullMessage = 'This device already has 500 programs.';
 export const customFullMessage = 'This device already has 300 custom exercises.';
 export const programChangedMessage = 'This program changed. Open the file again.';
 
-const counted = (count: number, noun: string): string => `${count} ${noun}${count === 1 ? '' : 's'}`;
+/** "1 set", "3 sets": English count and noun with a plain "s" plural. */
+export const counted = (count: number, noun: string): string => `${count} ${noun}${count === 1 ? '' : 's'}`;
 
 /** "2 exercises · 6 sets"; exactly one takes the singular. */
 export function workoutDetail(exercises: readonly Pick<PlannedExercise, 'sets'>[]): string {

@@ -1,12 +1,6 @@
 // Built-in templates as the user sees them (with a saved override laid over), using one as a new
 // program, editing one in place, restoring the original, and the community source sheet.
-import {
-  type CommunitySource,
-  communitySources,
-  type Template,
-  type TemplateLevel,
-  templates,
-} from '../data/templates.ts';
+import { type CommunitySource, communitySources, type Template, templates } from '../data/templates.ts';
 import { clone } from '../model/ids.ts';
 import { programValue } from '../model/prescriptions.ts';
 import type { Program, State } from '../model/types.ts';
@@ -21,13 +15,13 @@ import {
 } from '../shell/dialogs.ts';
 import { device } from '../shell/host.ts';
 import { button, data, esc } from '../shell/kit.ts';
-import { move, view } from '../shell/navigation.ts';
+import { move, type Route, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { getState, toast, update } from '../shell/store.ts';
 import { beginEdit } from './editor.ts';
 import { addProgram } from './summaries.ts';
 
-export { communitySources, templates };
+export { templates };
 
 /** A template as shown: the built-in record with its override's fields over it; the level stays built-in. */
 export type ShownTemplate = Omit<Template, 'source'> & Partial<Omit<Program, 'source'>> & { source?: string };
@@ -58,8 +52,6 @@ export function sourceOf(item: { source?: string } | null | undefined): Communit
     : undefined;
 }
 
-export const levelOf = (position: number): TemplateLevel | undefined => templates[position]?.level;
-
 /** The shown template as a new program: fresh identifiers throughout; `templateId` and `source` kept. */
 export function programFromTemplate(shown: ShownTemplate, state: Pick<State, 'custom'>): Program {
   const { level: _level, ...fields } = clone(shown);
@@ -75,10 +67,19 @@ export function programFromTemplate(shown: ShownTemplate, state: Pick<State, 'cu
   );
 }
 
-const routeTemplate = (): number | null => {
-  const position = view.route.name === 'program' ? Number(view.route.template) : Number.NaN;
+/** Whether the route names a template at all (a valid position or not). */
+export const templateGiven = (route: Route): boolean =>
+  route.template !== undefined && route.template !== null && route.template !== '';
+
+/** The position of the built-in template the route names, or null. */
+export function templatePosition(route: Route): number | null {
+  if (!templateGiven(route)) return null;
+  const position = Number(route.template);
   return Number.isInteger(position) && templates[position] ? position : null;
-};
+}
+
+const routeTemplate = (): number | null =>
+  view.route.name === 'program' ? templatePosition(view.route) : null;
 
 export const restoredMessage = 'Original template restored.';
 export const copiedMessage = 'Source link copied.';

@@ -1,12 +1,13 @@
 // Home's week section: seven day tiles of a week that can be moved back and forth, and the
 // preview of the chosen day. The shown week and day live in memory only and start at this week
 // and today on every page load.
-import { localizedCount, localizedMessage, uiLocale } from '../i18n/index.ts';
+import { localizedCount, localizedMessage } from '../i18n/index.ts';
 import { addDays, mondayOf, type TrainingDay, trainingDays, weekdayOf } from '../model/schedule.ts';
 import type { Program, Session, Workout } from '../model/types.ts';
 import { historyRow } from '../session/history-row.ts';
 import { attrs, button, esc, icon, row, section, tile } from '../shell/kit.ts';
 import { getState } from '../shell/store.ts';
+import { dateFormatter } from './labels.ts';
 import { workoutDetail } from './summaries.ts';
 
 export interface HomeView {
@@ -49,15 +50,12 @@ export type TileMark = 'done' | 'planned' | null;
 export const tileMark = (day: TrainingDay): TileMark =>
   day.logs.length > 0 ? 'done' : day.workouts.length > 0 ? 'planned' : null;
 
-const format = (options: Intl.DateTimeFormatOptions) => (instant: number) =>
-  new Intl.DateTimeFormat(uiLocale, options).format(new Date(instant));
-
-export const fullDate = format({ weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
+export const fullDate = dateFormatter({ weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
 /** Full weekday, short month, day: "Thursday, Jan 15". */
-export const dayTitle = format({ weekday: 'long', month: 'short', day: 'numeric' });
-const monthDay = format({ month: 'short', day: 'numeric' });
-const shortWeekday = format({ weekday: 'short' });
-const dayOfMonth = format({ day: 'numeric' });
+export const dayTitle = dateFormatter({ weekday: 'long', month: 'short', day: 'numeric' });
+const monthDay = dateFormatter({ month: 'short', day: 'numeric' });
+const shortWeekday = dateFormatter({ weekday: 'short' });
+const dayOfMonth = dateFormatter({ day: 'numeric' });
 
 /** The tile's spoken name: the full date, then what happened or is planned that day. The short
  * face is hidden from readers so the name need not contain it. */

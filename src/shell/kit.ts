@@ -212,6 +212,23 @@ export function field(label: Text, name: string, value: unknown, type = 'text', 
   return `<label class="field"><span class="field-label">${text(label)}</span><input${attrs({ type, name, value: value === null || value === undefined ? '' : String(value), ...extra })}></label>`;
 }
 
+/** A labelled selector of `[value, text]` options; `extra` carries further attributes (`data-*`). */
+export function selectField(
+  label: Text,
+  name: string,
+  options: readonly (readonly [string, string])[],
+  value: string,
+  extra: Attrs = {},
+): string {
+  const items = options
+    .map(
+      ([optionValue, optionText]) =>
+        `<option${attrs({ value: optionValue, selected: optionValue === value })}>${esc(optionText)}</option>`,
+    )
+    .join('');
+  return `<label class="field"><span class="field-label">${text(label)}</span><select${attrs({ name, ...extra })}>${items}</select></label>`;
+}
+
 export function notesField(label: Text, name: string, value: unknown, max = 1000): string {
   return `<label class="field"><span class="field-label">${text(label)}</span><textarea${attrs({ name, rows: 3, maxlength: max })}>${esc(value)}</textarea></label>`;
 }

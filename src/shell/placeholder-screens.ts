@@ -15,15 +15,16 @@ export function greeting(name: string, now: Date = new Date()): string {
   return `${words}, ${name}`;
 }
 
+/** Shown on Home while saved data cannot be read. */
+export const loadingErrorText = 'Saved data could not be opened. Restore a backup in Profile.';
+
 const notReady =
   (title: string): ScreenFunction =>
   () =>
     pageHeader(title) + empty(title, 'This part of the app is not ready yet.');
 
 function home(state: State): string {
-  const error = loadingError()
-    ? '<p class="loading-error" role="alert">Saved data could not be opened. Restore a backup in Profile.</p>'
-    : '';
+  const error = loadingError() ? `<p class="loading-error" role="alert">${loadingErrorText}</p>` : '';
   // The name is the user's own text and is kept out of translation.
   const name = state.athleteName.trim();
   const title = greeting(name);
