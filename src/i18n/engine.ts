@@ -2,8 +2,8 @@
 // `translated` turns one English text into the interface language by exact dictionary look-up
 // plus a few structural rules (lists joined by " · ", counts with units, numbered steps), and
 // `localizeTree` walks a displayed tree and translates whatever was not translated where it was
-// produced. A node that the engine already translated is recognised through `originals`, so
-// re-walking a screen costs no look-ups;
+// produced. A node that the engine already translated is recognised through `originals` and
+// `attributeMemo`, so re-walking a screen costs no look-ups;
 // each text's conversion is remembered too, so a screen rebuilt with the same texts costs none.
 import { messageForm } from './message-forms.ts';
 
@@ -36,7 +36,7 @@ let pluralRules = new Intl.PluralRules('en');
 let customText: ReadonlySet<string> = new Set();
 // Text node → the text the engine left in it (translated, or found to need no change).
 let originals = new WeakMap<Node, string>();
-// Element → the attribute values the engine left in it.
+// Element → the attribute values the engine left in it; every element the engine visited has one.
 let attributeMemo = new WeakMap<Element, Record<string, string>>();
 // The English a node or attribute showed before the engine translated it, for a change of language.
 let textSources = new WeakMap<Node, string>();
@@ -144,10 +144,7 @@ function convert(s: string): string {
   if (direct !== undefined) return direct;
 
   if (s.includes(' · ')) {
-    return s
-      .split(' · ')
-      .map((part) => (part === 'Back' ? muscle(part) : translated(part)))
-      .join(' · ');
+    return s.split(' · ').map(muscle).join(' · ');
   }
 
   const step = stepOf.exec(s);
@@ -167,7 +164,8 @@ function convert(s: string): string {
 
   if (s.includes(' ·')) return s.split(' ·').map(translated).join(' ·');
 
-  const message = messageForm(s, { entry, label, number: (value) => formatted.format(value) });
+  // A label inside a validation message: its entry, or the rules (numbered labels and the like).
+  const message = messageForm(s, { entry, label: translated, number: (value) => formatted.format(value) });
   if (message !== undefined) return message;
 
   noteMissing(s);
@@ -182,11 +180,6 @@ function remembered(trimmed: string): string {
     converted.set(trimmed, result);
   }
   return result;
-}
-
-// A label inside a validation message: its entry, or the rules (numbered labels and the like).
-function label(text: string): string {
-  return translated(text);
 }
 
 /** The text in the current language; surrounding white space is kept. */
@@ -249,10 +242,10 @@ function localizeElement(element: Element): void {
     // Forms keep reading the English value once the label is translated.
     element.setAttribute('value', (element.textContent ?? '').replace(/\s+/g, ' ').trim());
   }
-  let memo = attributeMemo.get(element);
+  const memo = attributeMemo.get(element) ?? {};
   for (const name of translatedAttributes) {
     const value = element.getAttribute(name);
-    if (value === null || memo?.[name] === value) continue;
+    if (value === null || memo[name] === value) continue;
     const next = translated(value);
     if (next !== value) {
       const sources = attributeSources.get(element) ?? {};
@@ -260,11 +253,17 @@ function localizeElement(element: Element): void {
       attributeSources.set(element, sources);
       element.setAttribute(name, next);
     }
-    memo ??= {};
     memo[name] = next;
   }
-  if (memo) attributeMemo.set(element, memo);
+  attributeMemo.set(element, memo);
 }
+
+/**
+ * True when the engine walked this element in the current language. Its whole subtree was walked
+ * then, and a later change inside it (text, added nodes) is a mutation of its own.
+ */
+export const wasLocalized = (node: Node): boolean =>
+  node.nodeType === 1 && attributeMemo.has(node as Element);
 
 function visit(node: Node): void {
   if (node.nodeType === 3) localizeText(node as Text);

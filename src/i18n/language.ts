@@ -11,6 +11,7 @@ import {
   restoreEnglish,
   uiLocale,
   useLanguage,
+  wasLocalized,
 } from './engine.ts';
 
 const settingsKey = 'vostrelan-settings';
@@ -97,13 +98,15 @@ export function onLanguageChanged(listener: () => void): void {
 let observer: MutationObserver | undefined;
 
 // Translates what code inserts outside a render: sheets, toasts, error lines, the tour panel.
+// A tree that code has just walked itself (a render, a sheet) is not walked again; what changes
+// inside it afterwards arrives as a record of its own.
 function observeBody(): void {
   if (observer || typeof MutationObserver === 'undefined' || !document.body) return;
   observer = new MutationObserver((records) => {
     if (uiLocale === 'en') return;
     for (const record of records) {
       if (record.type === 'characterData') localizeTree(record.target);
-      else for (const node of record.addedNodes) localizeTree(node);
+      else for (const node of record.addedNodes) if (!wasLocalized(node)) localizeTree(node);
     }
   });
   observer.observe(document.body, { childList: true, characterData: true, subtree: true });
