@@ -1,10 +1,11 @@
 // The actions table: one merged map from action name to handler, and the one place that runs them.
-import { translated } from '../i18n/index.ts';
-import { closeDialog } from './dialogs.ts';
+import { localizeTree } from '../i18n/index.ts';
+import { addUnique, closeDialog } from './dialogs.ts';
 import { fallbackActions } from './fallback-actions.ts';
+import { watch } from './host.ts';
 import { back, tab, tourRunning, view } from './navigation.ts';
 import { tabKeys } from './screens.ts';
-import { toast } from './store.ts';
+import { errorText, toast } from './store.ts';
 
 /** Data values of the tapped element: data name (camel case) to text. */
 export type ActionData = Record<string, string>;
@@ -15,20 +16,14 @@ const actions = new Map<string, ActionHandler>();
 
 /** Merges a room's slice into the table; a name that is already taken is refused. */
 export function registerActions(slice: ActionTable): void {
-  const taken = Object.keys(slice).filter((name) => actions.has(name));
-  if (taken.length) throw new Error(`Duplicate action name: ${taken.join(', ')}`);
-  for (const [name, handler] of Object.entries(slice)) actions.set(name, handler);
-}
-
-interface Companion {
-  actions?: Record<string, ActionHandler>;
+  addUnique(actions, slice, 'action name');
 }
 
 // Companion actions sit beneath the built-in ones: a built-in name always wins.
 function handlerFor(name: string): ActionHandler | undefined {
   const own = actions.get(name);
   if (own) return own;
-  const extra = (globalThis as { vostrelanWatchUI?: Companion }).vostrelanWatchUI?.actions;
+  const extra = watch()?.actions;
   const candidate = extra && Object.hasOwn(extra, name) ? extra[name] : undefined;
   if (typeof candidate === 'function') return candidate;
   return fallbackActions.get(name);
@@ -40,11 +35,13 @@ const areaOrder = ['tour', 'sheet', 'editor'] as const;
 
 /** Shows an action's error where the user is looking: tour, open sheet, editor, else a toast. */
 export function showActionError(error: unknown): void {
-  const message = error instanceof Error ? error.message : String(error);
+  const message = errorText(error);
   for (const area of areaOrder) {
     const line = document.querySelector<HTMLElement>(`[data-error-area="${area}"]`);
     if (line) {
-      line.textContent = translated(message);
+      // Translated as a node, so a change of language can put the English back.
+      line.textContent = message;
+      localizeTree(line);
       line.hidden = false;
       return;
     }

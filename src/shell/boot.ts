@@ -8,7 +8,7 @@ import { registerHostCallbacks } from './callbacks.ts';
 import { detectHost, device, hostMode, watch } from './host.ts';
 import { serialize } from './serialize.ts';
 import { stateStorage } from './storage.ts';
-import { getState, loadingError, startState } from './store.ts';
+import { errorText, getState, loadingError, startState } from './store.ts';
 
 export const revealDelay = 760;
 export const clockInterval = 250;
@@ -42,8 +42,7 @@ export function readSavedState(): { state: State; error: string } {
     const text = stateStorage().read();
     return { state: text ? loadSavedState(text) : freeze(blankState(), true), error: '' };
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    return { state: freeze(blankState(), true), error: message || 'Saved data could not be read.' };
+    return { state: freeze(blankState(), true), error: errorText(error) || 'Saved data could not be read.' };
   }
 }
 

@@ -1,7 +1,7 @@
 // Global functions the host calls into the page. They are registered once at start-up and
 // forward to handlers that the features register here, so a feature can arrive later without
 // the host knowing. Until a handler exists the call does nothing (the back step answers false).
-import { toast } from './store.ts';
+import { errorText, toast } from './store.ts';
 
 export interface HostCallbacks {
   vostrelanBack: () => boolean;
@@ -38,7 +38,7 @@ function guarded<Result>(run: () => Result, fallback: Result): Result {
   try {
     return run();
   } catch (error) {
-    toast(error instanceof Error ? error.message : String(error));
+    toast(errorText(error));
     return fallback;
   }
 }
@@ -54,9 +54,28 @@ export function setSafeArea(left: number, top: number, right: number, bottom: nu
   });
 }
 
+// Callbacks that only hand their arguments to the feature's handler, with how many they take: a
+// handler with an optional parameter must not receive whatever else the host passes.
+const forwarded = {
+  vostrelanSharedPlan: 1,
+  vostrelanCalendarAccess: 0,
+  vostrelanCalendarResult: 1,
+  vostrelanCalendarReceipt: 1,
+  vostrelanRefreshCalendar: 0,
+  refreshReminders: 0,
+  openReminder: 2,
+} as const satisfies Partial<Record<HostCallbackName, number>>;
+
+type Forwarder = (...values: unknown[]) => unknown;
+
 /** Puts the host callbacks on `window`. */
 export function registerHostCallbacks(): void {
-  const table: HostCallbacks = {
+  const table: Record<string, Forwarder> = {};
+  for (const [name, count] of Object.entries(forwarded) as [keyof typeof forwarded, number][]) {
+    table[name] = (...values) =>
+      guarded(() => (handlers[name] as Forwarder | undefined)?.(...values.slice(0, count)), undefined);
+  }
+  const own: Pick<HostCallbacks, 'vostrelanBack' | 'vostrelanFile' | 'vostrelanSafeArea' | 'photoResult'> = {
     vostrelanBack: () => guarded(() => handlers.vostrelanBack?.() === true, false),
     vostrelanFile: (kind, text) =>
       guarded(() => {
@@ -64,20 +83,12 @@ export function registerHostCallbacks(): void {
         if (kind === 'plan') handlers.vostrelanSharedPlan?.(text);
         else handlers.vostrelanFile?.(kind, text);
       }, undefined),
-    vostrelanSharedPlan: (text) => guarded(() => handlers.vostrelanSharedPlan?.(text), undefined),
-    vostrelanCalendarAccess: () => guarded(() => handlers.vostrelanCalendarAccess?.(), undefined),
-    vostrelanCalendarResult: (result) => guarded(() => handlers.vostrelanCalendarResult?.(result), undefined),
-    vostrelanCalendarReceipt: (result) =>
-      guarded(() => handlers.vostrelanCalendarReceipt?.(result), undefined),
-    vostrelanRefreshCalendar: () => guarded(() => handlers.vostrelanRefreshCalendar?.(), undefined),
     vostrelanSafeArea: (left, top, right, bottom) =>
       guarded(() => {
         setSafeArea(left, top, right, bottom);
         handlers.vostrelanSafeArea?.(left, top, right, bottom);
       }, undefined),
     photoResult: (added, failed) => guarded(() => handlers.photoResult?.(added, failed ?? 0), undefined),
-    refreshReminders: () => guarded(() => handlers.refreshReminders?.(), undefined),
-    openReminder: (kind, programId) => guarded(() => handlers.openReminder?.(kind, programId), undefined),
   };
-  Object.assign(window, table);
+  Object.assign(window, table, own);
 }

@@ -9,7 +9,8 @@ import { back, view } from './navigation.ts';
 import { render } from './render.ts';
 import { update } from './store.ts';
 
-export type DeleteList = 'history' | 'programs' | 'workouts' | 'equipmentProfiles';
+/** The stored lists the sheet deletes from: the keys of `kinds`. */
+export type DeleteList = keyof typeof kinds;
 
 export interface DeleteRequest {
   id: string;
@@ -20,64 +21,46 @@ export interface DeleteRequest {
   stay: boolean;
 }
 
-export interface DeleteKind {
+interface DeleteKind {
   /** The sheet's sentence for an item of this list. */
   body: string;
   /** Removes the item inside the mutator of `update`. */
   remove: (state: State, id: string) => void;
 }
 
-const deleteLists: readonly DeleteList[] = ['history', 'programs', 'workouts', 'equipmentProfiles'];
+const kinds = {
+  history: {
+    body: 'This workout will be removed from history.',
+    remove: (state, id) => {
+      state.history = state.history.filter((session) => session.id !== id);
+    },
+  },
+  programs: {
+    // Finished sessions stay: the history is the user's record, not part of the plan.
+    body: 'Saved training history will be kept.',
+    remove: (state, id) => {
+      state.programs = state.programs.filter((program) => program.id !== id);
+      state.programVersions = state.programVersions.filter((version) => version.program.id !== id);
+      if (state.activeProgram === id) state.activeProgram = null;
+    },
+  },
+  workouts: {
+    body: 'Saved training history will be kept.',
+    remove: (state, id) => {
+      state.workouts = state.workouts.filter((workout) => workout.id !== id);
+    },
+  },
+  equipmentProfiles: {
+    body: 'The profile and its equipment will be removed.',
+    remove: (state, id) => {
+      state.equipmentProfiles = state.equipmentProfiles.filter((profile) => profile.id !== id);
+      if (state.activeEquipmentProfile === id) state.activeEquipmentProfile = null;
+    },
+  },
+} satisfies Record<string, DeleteKind>;
 
-const kinds = new Map<DeleteList, DeleteKind>([
-  [
-    'history',
-    {
-      body: 'This workout will be removed from history.',
-      remove: (state, id) => {
-        state.history = state.history.filter((session) => session.id !== id);
-      },
-    },
-  ],
-  [
-    'programs',
-    {
-      // Finished sessions stay: the history is the user's record, not part of the plan.
-      body: 'Saved training history will be kept.',
-      remove: (state, id) => {
-        state.programs = state.programs.filter((program) => program.id !== id);
-        state.programVersions = state.programVersions.filter((version) => version.program.id !== id);
-        if (state.activeProgram === id) state.activeProgram = null;
-      },
-    },
-  ],
-  [
-    'workouts',
-    {
-      body: 'Saved training history will be kept.',
-      remove: (state, id) => {
-        state.workouts = state.workouts.filter((workout) => workout.id !== id);
-      },
-    },
-  ],
-  [
-    'equipmentProfiles',
-    {
-      body: 'The profile and its equipment will be removed.',
-      remove: (state, id) => {
-        state.equipmentProfiles = state.equipmentProfiles.filter((profile) => profile.id !== id);
-        if (state.activeEquipmentProfile === id) state.activeEquipmentProfile = null;
-      },
-    },
-  ],
-]);
-
-/** Replaces what deleting from `list` does (a room that keeps more data beside the list). */
-export function registerDeleteKind(list: DeleteList, kind: DeleteKind): void {
-  kinds.set(list, kind);
-}
-
-const isDeleteList = (value: unknown): value is DeleteList => deleteLists.includes(value as DeleteList);
+const isDeleteList = (value: unknown): value is DeleteList =>
+  typeof value === 'string' && Object.hasOwn(kinds, value);
 
 /** Opens the `delete` sheet for one item. */
 export function openDeleteSheet(request: DeleteRequest): void {
@@ -93,8 +76,8 @@ function openRequest(): DeleteRequest | null {
 /** Deletes the item of the open sheet in one update, closes it, then stays or goes back. */
 export function confirmDelete(): void {
   const request = openRequest();
-  const kind = request && kinds.get(request.list);
-  if (!request || !kind) return;
+  if (!request) return;
+  const kind = kinds[request.list];
   update((state) => kind.remove(state, request.id));
   closeDialog();
   if (request.stay) render();
@@ -104,7 +87,7 @@ export function confirmDelete(): void {
 registerDialogs({
   delete: (dialog) => {
     const list = isDeleteList(dialog.list) ? dialog.list : 'history';
-    const body = kinds.get(list)?.body ?? '';
+    const body = kinds[list].body;
     return confirmSheet(
       String(dialog.title ?? 'Delete'),
       body,

@@ -13,9 +13,14 @@ const builders = new Map<string, DialogBuilder>();
 
 /** Rooms register the sheets they own; a kind that is already taken is refused. */
 export function registerDialogs(kinds: Record<string, DialogBuilder>): void {
-  const taken = Object.keys(kinds).filter((kind) => builders.has(kind));
-  if (taken.length) throw new Error(`Duplicate dialog kind: ${taken.join(', ')}`);
-  for (const [kind, build] of Object.entries(kinds)) builders.set(kind, build);
+  addUnique(builders, kinds, 'dialog kind');
+}
+
+/** Adds every entry of `slice` to `table`, or none of them when a name is already taken. */
+export function addUnique<T>(table: Map<string, T>, slice: Record<string, T>, what: string): void {
+  const taken = Object.keys(slice).filter((name) => table.has(name));
+  if (taken.length) throw new Error(`Duplicate ${what}: ${taken.join(', ')}`);
+  for (const [name, value] of Object.entries(slice)) table.set(name, value);
 }
 
 export const dialogKinds = (): string[] => [...builders.keys()];
@@ -96,16 +101,6 @@ export function showDialog(kind: string, options: Record<string, unknown> = {}):
     }
   }
   root.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
-}
-
-/** Rebuilds the open sheet from its dialog record, e.g. after its context changed. */
-export function refreshDialog(): void {
-  const open = view.dialog;
-  const build = open && builders.get(open.kind);
-  const root = sheetRoot();
-  if (!open || !build || !root) return;
-  root.innerHTML = build(open, getState());
-  localizeTree(root);
 }
 
 /** Closes the open sheet; focus goes back to the element that opened it when that is still on the page. */

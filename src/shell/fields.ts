@@ -1,6 +1,6 @@
 // Typing and choosing in fields bypass the actions table: each feature registers its field routes.
 import { view } from './navigation.ts';
-import { toast } from './store.ts';
+import { errorText, toast } from './store.ts';
 
 /** "typing" is every keystroke (input events); "choosing" is a committed change (change events). */
 export type FieldEvent = 'typing' | 'choosing';
@@ -60,7 +60,7 @@ export function routeField(kind: FieldEvent, event: Event): boolean {
   try {
     route.run(element, event);
   } catch (error) {
-    toast(error instanceof Error ? error.message : String(error));
+    toast(errorText(error));
   }
   return true;
 }

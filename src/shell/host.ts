@@ -41,7 +41,12 @@ export interface VostrelanDevice {
   web?: boolean;
 }
 
-export type CompanionAction = (data: Record<string, string>, target: HTMLElement) => unknown;
+// Called like the app's own actions: no element or event when code runs an action by name.
+export type CompanionAction = (
+  data: Record<string, string>,
+  target: HTMLElement | null,
+  event: Event | null,
+) => unknown;
 export type CompanionView = (state: State) => string;
 
 /** The optional watch companion; every member is optional. */

@@ -1,5 +1,6 @@
 // Rebuilds the screen whole from the state and the route, then the tab bar.
 import { localizeTree } from '../i18n/index.ts';
+import { watch } from './host.ts';
 import { attrs, icon } from './kit.ts';
 import { hooks, view } from './navigation.ts';
 import './placeholder-screens.ts';
@@ -50,13 +51,9 @@ export function screenMarkup(): string {
   return screen ? screen(state, view.route) : '';
 }
 
-interface Companion {
-  onNavigate?: () => void;
-}
-
 /** Rebuilds the screen; features call it without `resetScroll` to keep the scroll position. */
 export function render({ resetScroll = false }: { resetScroll?: boolean } = {}): void {
-  (globalThis as { vostrelanWatchUI?: Companion }).vostrelanWatchUI?.onNavigate?.();
+  watch()?.onNavigate?.();
   const parts = layout();
   if (!parts) return;
   const { screen, bar } = parts;

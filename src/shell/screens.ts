@@ -1,5 +1,6 @@
 // The screen table: every route name, the tab it highlights, and the function each room registers.
 import type { State } from '../model/types.ts';
+import { watch } from './host.ts';
 import type { Route } from './navigation.ts';
 
 export type TabKey = 'home' | 'workouts' | 'library' | 'progress' | 'profile';
@@ -63,15 +64,8 @@ export function registerFallbackScreens(screens: Record<string, ScreenFunction>)
   enter(fallbacks, screens);
 }
 
-interface Companion {
-  views?: Record<string, ScreenFunction>;
-  activeTab?: Record<string, TabKey>;
-}
-
 // The two supplement screens always keep their own function and tab.
 const companionLocked = new Set(['supplements', 'supplement']);
-const companion = (): Companion | undefined =>
-  (globalThis as { vostrelanWatchUI?: Companion }).vostrelanWatchUI ?? undefined;
 
 function companionEntry<T>(table: Record<string, T> | undefined, name: string): T | undefined {
   if (!table || companionLocked.has(name) || !Object.hasOwn(table, name)) return undefined;
@@ -79,13 +73,13 @@ function companionEntry<T>(table: Record<string, T> | undefined, name: string): 
 }
 
 export function screenFunction(name: string): ScreenFunction | undefined {
-  const fromCompanion = companionEntry(companion()?.views, name);
+  const fromCompanion = companionEntry(watch()?.views, name);
   if (typeof fromCompanion === 'function') return fromCompanion;
   return registry.get(name) ?? fallbacks.get(name);
 }
 
 export function highlightedTab(route: Route): TabKey | null {
-  const fromCompanion = companionEntry(companion()?.activeTab, route.name);
+  const fromCompanion = companionEntry(watch()?.activeTab, route.name);
   if (isTab(fromCompanion)) return fromCompanion;
   const entry = Object.hasOwn(screenTabs, route.name) ? screenTabs[route.name] : undefined;
   return entry ? entry(route) : 'home';

@@ -26,10 +26,6 @@ export const getState = (): State => current;
 /** The message of a failed start-up restore, or empty. While set, every `update` is refused. */
 export const loadingError = (): string => loadingErrorMessage;
 
-export function setLoadingError(message: string): void {
-  loadingErrorMessage = message;
-}
-
 /** Makes a restored record current without writing it (start-up). */
 export function startState(state: State, error = ''): void {
   current = freeze(state, true);
@@ -89,6 +85,9 @@ function toastStrip(): HTMLElement {
   }
   return strip;
 }
+
+/** The message of anything thrown. */
+export const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** Shows one line in the status strip for 3200 ms; a new toast replaces it and restarts the time. */
 export function toast(message: string): void {
