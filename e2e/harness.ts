@@ -38,6 +38,23 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** Serves the built site in dist/ on a free local port, for browser tests, benchmarks and screenshots. */
+export async function servePreview(): Promise<{ url: string; close: () => Promise<void> }> {
+  if (!existsSync('dist/index.html')) throw new Error('No built site in dist/: run `npm run build` first.');
+  // Loaded here so that test files importing this module do not load vite.
+  const { preview } = await import('vite');
+  const server = await preview({
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+    logLevel: 'warn',
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) {
+    await server.close();
+    throw new Error('Preview server did not report an address.');
+  }
+  return { url, close: () => server.close() };
+}
+
 export const baseURL = (): string => inject('baseURL');
 
 /** A phone-sized context; pass a locale to test the language choice. */

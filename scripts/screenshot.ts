@@ -1,9 +1,9 @@
 // Phone-size screenshots of the built site for looking at screens by eye:
-//   npx tsx scripts/screenshot.ts out.png [--state state.json] [--locale de-DE] [--eval "js"] [--host]
+//   npx tsx scripts/screenshot.ts out.png [--state state.json] [--locale de-DE] [--eval "js"] [--host] [--full]
 // Serves dist/ (run `npm run build` first), seeds the saved state, optionally runs a script in the page.
 import { readFileSync } from 'node:fs';
-import { preview } from 'vite';
-import { launchBrowser } from '../e2e/harness.ts';
+import { launchBrowser, phoneContext, servePreview } from '../e2e/harness.ts';
+import { AppPage } from '../e2e/pages/app.ts';
 
 const args = process.argv.slice(2);
 const out = args[0] ?? 'screenshot.png';
@@ -15,37 +15,33 @@ const statePath = option('state');
 const saved = statePath ? readFileSync(statePath, 'utf8') : undefined;
 const script = option('eval');
 
-const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
-const browser = await launchBrowser();
+const server = await servePreview();
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: option('locale') ?? 'en-US',
-  });
-  await context.addInitScript(
-    ({ saved, host }) => {
-      const scope = window as unknown as Record<string, unknown>;
-      scope.__vostrelanTest = {};
-      if (host) scope.__vostrelanSimulatedHost = {};
-      if (saved) localStorage.setItem('vostrelan-v1', saved);
-    },
-    { saved, host: args.includes('--host') },
-  );
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.goto(server.resolvedUrls?.local[0] ?? '');
-  await page.waitForFunction(() => !document.getElementById('app')?.hidden);
-  await page.waitForTimeout(900);
-  if (script) {
-    await page.evaluate(script);
-    await page.waitForTimeout(400);
+  const browser = await launchBrowser();
+  try {
+    const context = await phoneContext(browser, { locale: option('locale') });
+    // Listening from the page's creation on reports start-up errors too; the blank page a new tab
+    // starts on refuses the seeding script its storage, which is no error of the app.
+    context.on('page', (page) =>
+      page.on('pageerror', (error) => {
+        if (page.url() !== 'about:blank') console.error('page error:', error.message);
+      }),
+    );
+    const { page } = await AppPage.open(context, server.url, {
+      saved,
+      host: args.includes('--host') ? {} : undefined,
+    });
+    await page.waitForFunction(() => !document.getElementById('app')?.hidden);
+    await page.waitForTimeout(900);
+    if (script) {
+      await page.evaluate(script);
+      await page.waitForTimeout(400);
+    }
+    await page.screenshot({ path: out, fullPage: args.includes('--full') });
+    console.log(`saved ${out}`);
+  } finally {
+    await browser.close();
   }
-  await page.screenshot({ path: out, fullPage: args.includes('--full') });
-  console.log(`saved ${out}`);
 } finally {
-  await browser.close();
   await server.close();
 }
