@@ -1,20 +1,18 @@
 // Serves the built site and opens Chromium for one benchmark, closing both whatever happens.
 import type { Browser, Page } from 'playwright-core';
-import { preview } from 'vite';
-import { launchBrowser } from '../e2e/harness.ts';
+import { launchBrowser, servePreview } from '../e2e/harness.ts';
+import { type InPage, inPageSource } from './in-page.ts';
 
 export async function onBuiltSite<T>(run: (url: string, browser: Browser) => Promise<T>): Promise<T> {
-  const server = await preview({
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
-    logLevel: 'warn',
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('Preview server did not report an address.');
-  const browser = await launchBrowser();
+  const server = await servePreview();
   try {
-    return await run(url, browser);
+    const browser = await launchBrowser();
+    try {
+      return await run(server.url, browser);
+    } finally {
+      await browser.close();
+    }
   } finally {
-    await browser.close();
     await server.close();
   }
 }
@@ -70,18 +68,13 @@ export async function openBenchPage(
   return { page, stateUrl };
 }
 
-/** Runs a self-contained function in the page with JSON arguments. */
+/** Runs a self-contained function in the page with the in-page.ts helpers and JSON arguments. */
 export function runInPage<T>(
   page: Page,
-  measure: (...args: never[]) => unknown,
+  measure: (helpers: InPage, ...args: never[]) => unknown,
   ...args: unknown[]
 ): Promise<T> {
   // tsx keeps function names through a `__name` helper that the page does not have.
-  const call = args.map((value) => JSON.stringify(value)).join(', ');
+  const call = [inPageSource, ...args.map((value) => JSON.stringify(value))].join(', ');
   return page.evaluate(`var __name = (f) => f; (${measure.toString()})(${call})`) as Promise<T>;
 }
-
-/** A figure as a ratio to its baseline, "1.42×". */
-export const ratio = (value: number, base: number): string => `${(value / base).toFixed(2)}×`;
-/** Milliseconds with three decimals. */
-export const ms = (value: number): string => `${value.toFixed(3)} ms`;

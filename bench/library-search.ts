@@ -6,6 +6,8 @@
 import { makeState } from '../src/model/fixtures.ts';
 import type { CustomExercise } from '../src/model/types.ts';
 import { onBuiltSite, openBenchPage, runInPage } from './built-site.ts';
+import { ms, ratio } from './figures.ts';
+import type { InPage } from './in-page.ts';
 
 const equipment = ['Sled', 'Kettlebell', 'Cable', '', 'Rings'];
 const custom: CustomExercise[] = Array.from({ length: 300 }, (_, index) => ({
@@ -28,8 +30,8 @@ interface Result {
   renderMs: number;
 }
 
-// Runs in the page; free of imports.
-async function measure(text: string): Promise<Result> {
+// Runs in the page; `runInPage` supplies the in-page.ts helpers.
+async function measure({ median }: InPage, text: string): Promise<Result> {
   type Hook = {
     filteredExercises(
       state: unknown,
@@ -44,7 +46,6 @@ async function measure(text: string): Promise<Result> {
   };
   const hook = (window as unknown as { __vostrelanBench: Hook }).__vostrelanBench;
   const field = document.getElementById('library-search') as HTMLInputElement;
-  const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
   const search: number[] = [];
   const keys: number[] = [];
   const firstKeys: number[] = [];
@@ -87,24 +88,20 @@ async function measure(text: string): Promise<Result> {
 
 async function main(): Promise<void> {
   await onBuiltSite(async (url, browser) => {
-    const { page } = await openBenchPage(browser, url, { saved, language: 'de', ready: 'filteredExercises' });
-    await page.waitForFunction(
-      () =>
-        typeof (window as unknown as { __vostrelanBench: { getState?: unknown } }).__vostrelanBench
-          .getState === 'function',
-    );
+    // The library room is in the hook from the start; the store once the app has started.
+    const { page } = await openBenchPage(browser, url, { saved, language: 'de', ready: 'getState' });
     await page.locator('[data-action="tab"][data-value="library"]').click();
     const result = await runInPage<Result>(page, measure, 'übung zug');
     console.log('\nLibrary search, German, catalog + 300 custom exercises (median per keystroke)\n');
     console.table([
       {
         'rows after last key': result.rows,
-        'search only': `${result.searchMs.toFixed(3)} ms`,
-        'first key': `${result.firstKeyMs.toFixed(3)} ms`,
-        keystroke: `${result.keystrokeMs.toFixed(3)} ms`,
-        'whole screen render': `${result.renderMs.toFixed(3)} ms`,
-        'first key / render': `${(result.firstKeyMs / result.renderMs).toFixed(2)}×`,
-        'keystroke / render': `${(result.keystrokeMs / result.renderMs).toFixed(2)}×`,
+        'search only': ms(result.searchMs),
+        'first key': ms(result.firstKeyMs),
+        keystroke: ms(result.keystrokeMs),
+        'whole screen render': ms(result.renderMs),
+        'first key / render': ratio(result.firstKeyMs, result.renderMs),
+        'keystroke / render': ratio(result.keystrokeMs, result.renderMs),
       },
     ]);
   });

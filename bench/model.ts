@@ -5,6 +5,7 @@ import { records, summary } from '../src/model/drafts.ts';
 import { makeHistory, makeState } from '../src/model/fixtures.ts';
 import { restoreState } from '../src/model/state.ts';
 import type { Session } from '../src/model/types.ts';
+import { ms, ratio } from './figures.ts';
 
 function countDoneRows(sessions: readonly Session[]): number {
   let done = 0;
@@ -48,11 +49,11 @@ export function modelBench(): Record<string, string | number>[] {
         sessions,
         exercises: pool,
         'best sets': records(history).length,
-        'count done rows': `${count.toFixed(3)} ms`,
-        records: `${best.toFixed(3)} ms`,
-        'records / count': `${(best / count).toFixed(2)}×`,
-        summary: `${totals.toFixed(3)} ms`,
-        'summary / count': `${(totals / count).toFixed(2)}×`,
+        'count done rows': ms(count),
+        records: ms(best),
+        'records / count': ratio(best, count),
+        summary: ms(totals),
+        'summary / count': ratio(totals, count),
       });
     }
   return rows;

@@ -1,5 +1,7 @@
 // Runs inside the page: measures the store against its baselines on the state the runner serves.
-// Kept free of imports; the page's bench hook (`window.__vostrelanBench`) supplies the app code.
+// Kept free of imports but types: the page's bench hook (`window.__vostrelanBench`) supplies the app
+// code and `runInPage` the helpers of in-page.ts.
+import type { InPage } from './in-page.ts';
 
 export interface PageResult {
   chars: number;
@@ -21,49 +23,21 @@ interface BenchHook {
   update(mutator: (state: { draft: { exercises: { rows: { amount: number }[] }[] } }) => void): void;
   useHost(host: unknown): void;
   restoreState(raw: unknown): unknown;
-  simulatedHost(): Promise<{
-    createSimulatedHost(config: object): { write(text: string): boolean };
-  }>;
+  simulatedHost(): Promise<{ createSimulatedHost(config: object): unknown }>;
+  stateStorage(): { write(text: string): void };
 }
 
-export async function measureInPage(url: string): Promise<PageResult> {
+export async function measureInPage(helpers: InPage, url: string): Promise<PageResult> {
+  const { calibrate, median, storageFor, timePerCall } = helpers;
   const hook = (window as unknown as { __vostrelanBench: BenchHook }).__vostrelanBench;
   const text = await (await fetch(url)).text();
-  const maxValue = 5_242_879;
-  const fits = text.length <= maxValue;
 
-  // Median over rounds of the mean time per call, with enough calls per round to be measurable.
-  const time = (run: () => void, targetMs = 25, rounds = 7): number => {
-    const start = performance.now();
-    run();
-    const once = Math.max(performance.now() - start, 0.01);
-    const calls = Math.max(1, Math.ceil(targetMs / once));
-    const means: number[] = [];
-    for (let round = 0; round < rounds; round++) {
-      const began = performance.now();
-      for (let i = 0; i < calls; i++) run();
-      means.push((performance.now() - began) / calls);
-    }
-    means.sort((a, b) => a - b);
-    return means[Math.floor(means.length / 2)];
-  };
+  const time = (run: () => void): number => timePerCall(run, calibrate(run));
   const parseMs = time(() => JSON.parse(text));
   const restoreMs = time(() => hook.restoreState(JSON.parse(text)));
   const loadMs = time(() => hook.loadSavedState(text));
 
-  let write: (value: string) => void;
-  if (fits) {
-    hook.useHost(undefined);
-    localStorage.clear();
-    write = (value) => localStorage.setItem('vostrelan-v1', value);
-  } else {
-    const { createSimulatedHost } = await hook.simulatedHost();
-    const host = createSimulatedHost({ storage: 'memory', record: false });
-    hook.useHost(host);
-    write = (value) => {
-      if (!host.write(value)) throw new Error('Simulated host refused the write.');
-    };
-  }
+  const { fits, write } = await storageFor(hook, text);
   hook.startState(hook.loadSavedState(text));
   const setAmount = (amount: number) =>
     hook.update((state) => {
@@ -76,9 +50,7 @@ export async function measureInPage(url: string): Promise<PageResult> {
   const stateA = hook.getState();
   const records = [stateB, stateA];
 
-  const once = performance.now();
-  setAmount(2);
-  const calls = Math.max(1, Math.ceil(25 / Math.max(performance.now() - once, 0.01)));
+  const calls = calibrate(() => setAmount(2));
   let writes = 1;
   let updates = 1;
   const fresh: number[] = [];
@@ -101,7 +73,6 @@ export async function measureInPage(url: string): Promise<PageResult> {
     for (let i = 0; i < calls; i++) setAmount(updates++ % 2 === 0 ? 2 : 1);
     updated.push((performance.now() - began) / calls);
   }
-  const median = (list: number[]) => list.sort((x, y) => x - y)[Math.floor(list.length / 2)];
   const setItemMs = median(fresh);
   const reusedMs = median(reused);
   const updateMs = median(updated);

@@ -5,6 +5,8 @@
 
 import { makeState } from '../src/model/fixtures.ts';
 import { onBuiltSite, openBenchPage, runInPage } from './built-site.ts';
+import { ms } from './figures.ts';
+import type { InPage } from './in-page.ts';
 
 interface Result {
   rows: number;
@@ -17,8 +19,8 @@ interface Result {
   rewalkLookups: number;
 }
 
-// Runs in the page; free of imports, the bench hook supplies the app code.
-async function measure(): Promise<Result> {
+// Runs in the page; the bench hook supplies the app code and `runInPage` the in-page.ts helpers.
+async function measure({ median }: InPage): Promise<Result> {
   type Hook = {
     render(): void;
     screenMarkup(): string;
@@ -27,7 +29,6 @@ async function measure(): Promise<Result> {
   };
   const hook = (window as unknown as { __vostrelanBench: Hook }).__vostrelanBench;
   const screen = document.getElementById('screen') as HTMLElement;
-  const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
   // The observer's walk runs as a microtask after a change; let it finish before counting.
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   await settle();
@@ -86,15 +87,14 @@ async function main(): Promise<void> {
       ready: 'lookupCount',
     });
     const result = await runInPage<Result>(page, measure);
-    const ms = (value: number) => `${value.toFixed(2)} ms`;
     console.log('\nLibrary screen render in German (median per render)\n');
     console.table([
       {
         'exercise rows': result.rows,
-        'render + walk + layout': ms(result.renderMs),
-        markup: ms(result.markupMs),
-        'DOM replace': ms(result.domMs),
-        'translation walk': ms(result.walkMs),
+        'render + walk + layout': ms(result.renderMs, 2),
+        markup: ms(result.markupMs, 2),
+        'DOM replace': ms(result.domMs, 2),
+        'translation walk': ms(result.walkMs, 2),
         'look-ups, first render': result.firstLookups,
         'look-ups, same screen again': result.secondLookups,
         'look-ups, second walk of the same tree': result.rewalkLookups,

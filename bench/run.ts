@@ -1,6 +1,7 @@
 // Storage benchmark: start-up restore and one-field updates against their baselines, measured
 // in the same Chromium run on the built site. Prints ratios; it asserts nothing about time.
-import { ms, onBuiltSite, openBenchPage, ratio, runInPage } from './built-site.ts';
+import { onBuiltSite, openBenchPage, runInPage } from './built-site.ts';
+import { ms, ratio } from './figures.ts';
 import { measureInPage, type PageResult } from './page-bench.ts';
 import { benchState } from './states.ts';
 

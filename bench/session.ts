@@ -3,7 +3,9 @@
 // same record text, measured in the same Chromium run on the built site. Prints figures only.
 //   npm run build && node --import tsx bench/session.ts
 
-import { ms, onBuiltSite, openBenchPage, ratio, runInPage } from './built-site.ts';
+import { onBuiltSite, openBenchPage, runInPage } from './built-site.ts';
+import { ms, ratio } from './figures.ts';
+import type { InPage } from './in-page.ts';
 import { benchState } from './states.ts';
 
 const sizes = [200, 2_000];
@@ -27,8 +29,9 @@ interface Result {
   tapMs: number;
 }
 
-// Runs inside the page; kept free of imports, the page's hooks supply the app code.
-async function measureInPage(url: string): Promise<Result> {
+// Runs inside the page; the page's hooks supply the app code and `runInPage` the in-page.ts helpers.
+async function measureInPage(helpers: InPage, url: string): Promise<Result> {
+  const { calibrate, median, storageFor, timePerCall } = helpers;
   type Hook = Record<string, (...args: never[]) => unknown>;
   const bench = (window as unknown as { __vostrelanBench: Hook }).__vostrelanBench as unknown as {
     loadSavedState(text: string): unknown;
@@ -36,27 +39,14 @@ async function measureInPage(url: string): Promise<Result> {
     stateText(): string;
     update(mutator: (state: { draft: { exercises: { rows: { amount: number }[] }[] } }) => void): void;
     useHost(host: unknown): void;
-    simulatedHost(): Promise<{ createSimulatedHost(config: object): { write(text: string): boolean } }>;
+    simulatedHost(): Promise<{ createSimulatedHost(config: object): unknown }>;
+    stateStorage(): { write(text: string): void };
   };
   const shell = (window as unknown as { __vostrelanTest: { shell: { move(name: string): void } } })
     .__vostrelanTest.shell;
   const text = await (await fetch(url)).text();
-  let write: (value: string) => void;
-  let storage = 'local storage';
-  try {
-    localStorage.clear();
-    localStorage.setItem('vostrelan-v1', text);
-    write = (value) => localStorage.setItem('vostrelan-v1', value);
-  } catch {
-    // Too large for local storage: the simulated host stands in, as it would on a phone.
-    const { createSimulatedHost } = await bench.simulatedHost();
-    const host = createSimulatedHost({ storage: 'memory', record: false });
-    bench.useHost(host);
-    storage = 'simulated host';
-    write = (value) => {
-      if (!host.write(value)) throw new Error('Simulated host refused the write.');
-    };
-  }
+  const { fits, write } = await storageFor(bench, text);
+  const storage = fits ? 'local storage' : 'simulated host';
   bench.startState(bench.loadSavedState(text));
   shell.move('session');
 
@@ -83,22 +73,7 @@ async function measureInPage(url: string): Promise<Result> {
     texts.push(bench.stateText());
   }
 
-  const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
-  const time = (run: (i: number) => void, calls: number, rounds = 7): number => {
-    const means: number[] = [];
-    for (let round = 0; round < rounds; round++) {
-      const began = performance.now();
-      for (let i = 0; i < calls; i++) run(i);
-      means.push((performance.now() - began) / calls);
-    }
-    return median(means);
-  };
-  const calibrate = (run: (i: number) => void): number => {
-    const began = performance.now();
-    run(0);
-    return Math.max(2, Math.ceil(25 / Math.max(performance.now() - began, 0.01)));
-  };
-  const writeCalls = calibrate((i) => write(`${texts[i % 2]} `));
+  const writeCalls = calibrate((i) => write(`${texts[i % 2]} `), 2);
   // Fresh strings every call, as every real write's text is new.
   const writeMs = median(
     Array.from({ length: 7 }, () => {
@@ -108,14 +83,16 @@ async function measureInPage(url: string): Promise<Result> {
       return (performance.now() - began) / writeCalls;
     }),
   );
-  const keystrokeMs = time(keystroke, calibrate(keystroke));
+  const keystrokeMs = timePerCall(keystroke, calibrate(keystroke, 2));
   // The same change through `update` alone: what the field routing and checks add on top.
   const bare = (i: number) =>
     bench.update((state) => {
       state.draft.exercises[0].rows[0].amount = 11 + (i % 2);
     });
-  const updateMs = time(bare, calibrate(bare));
-  const tapMs = time(tap, calibrate(tap) + ((calibrate(tap) + 1) % 2));
+  const updateMs = timePerCall(bare, calibrate(bare, 2));
+  // An odd count: each round flips the set, so the rounds start from a done and an open set in turn.
+  const tapCalls = calibrate(tap, 2);
+  const tapMs = timePerCall(tap, tapCalls + ((tapCalls + 1) % 2));
   return { chars: text.length, storage, writeMs, updateMs, keystrokeMs, tapMs };
 }
 

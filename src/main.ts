@@ -8,9 +8,10 @@ import { loadSavedState, startApp } from './shell/boot.ts';
 import { onHostCallback } from './shell/callbacks.ts';
 import { dialogKinds } from './shell/dialogs.ts';
 import { installEventListeners } from './shell/dispatch.ts';
-import { device, useHost } from './shell/host.ts';
+import { useHost } from './shell/host.ts';
 import { back } from './shell/navigation.ts';
 import { render, screenMarkup } from './shell/render.ts';
+import { stateStorage } from './shell/storage.ts';
 import * as store from './shell/store.ts';
 import './programs/index.ts';
 import './library/index.ts';
@@ -45,8 +46,8 @@ async function main(): Promise<void> {
     Object.assign(globalThis.__vostrelanBench, store, {
       loadSavedState,
       restoreState,
-      device,
       useHost,
+      stateStorage,
       simulatedHost: () => import('./shell/simulated-host.ts'),
       render,
       screenMarkup,
