@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { dictionaryCodes } from '../scripts/dictionaries.ts';
 import { fixtureNow } from '../src/model/fixtures.ts';
 import { baseURL, collectErrors, launchBrowser, phoneContext } from './harness.ts';
 import {
@@ -10,8 +11,6 @@ import {
   walk,
   walkPlan,
 } from './pages/walker.ts';
-
-const languages = ['pt-PT', 'pt-BR', 'es', 'fr', 'de', 'it'] as const;
 
 let browser: Browser;
 
@@ -24,7 +23,6 @@ interface Coverage {
   code: string;
   missing: string[];
   problems: string[];
-  skipped: string[];
   errors: string[];
 }
 
@@ -53,14 +51,14 @@ async function coverage(code: string): Promise<Coverage> {
     expect(
       await page.evaluate(() => (window.__vostrelanTest as { loadingError: () => string }).loadingError()),
     ).toBe('');
-    const { steps, skipped } = walkPlan(await registeredDialogs(page));
+    const steps = walkPlan(await registeredDialogs(page));
     const problems = await walk(page, steps);
     const missing = await page.evaluate(() =>
       (window as unknown as { __vostrelanMissingTexts: () => string[] }).__vostrelanMissingTexts(),
     );
     const produced = await producedInLanguage(page);
     const untranslated = missing.filter((text) => !isUserText(text) && !produced(text));
-    return { code, missing: untranslated.sort(), problems, skipped, errors };
+    return { code, missing: untranslated.sort(), problems, errors };
   } finally {
     await context.close();
   }
@@ -68,10 +66,7 @@ async function coverage(code: string): Promise<Coverage> {
 
 describe('translation coverage', () => {
   it('has an entry for every interface text on every screen and sheet in every language', async () => {
-    const results = await Promise.all(languages.map(coverage));
-    for (const { code, skipped } of results) {
-      if (skipped.length) console.info(`${code}: dialogs not opened:\n  ${skipped.join('\n  ')}`);
-    }
+    const results = await Promise.all(dictionaryCodes.map(coverage));
     // Both lists in full, grouped by language: an assertion diff would cut them short.
     const report = results.flatMap(({ code, problems, errors, missing }) => [
       ...(problems.length || errors.length

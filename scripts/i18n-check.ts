@@ -61,7 +61,9 @@ export function nativeMessageProblems(table: unknown): string[] {
   for (const code of languages) {
     const texts = record[code] ?? {};
     if (JSON.stringify(Object.keys(texts)) !== JSON.stringify(nativeMessageKeys)) {
-      problems.push(`native-messages ${code}: keys differ from the 19 texts in their order`);
+      problems.push(
+        `native-messages ${code}: keys differ from the ${nativeMessageKeys.length} texts in their order`,
+      );
     }
     for (const key of nativeMessageKeys) {
       const value = texts[key];

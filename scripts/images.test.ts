@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { customExerciseImages } from '../src/library/custom-exercise.ts';
 import { athleteAtlases, athletePhotos, atlasSheets, catalog, programPhotos } from '../src/model/catalog.ts';
 
 const imgDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'img');
@@ -10,21 +11,9 @@ const shipped = (name: string) => existsSync(join(imgDir, `${name}.webp`));
 
 // Names the screens load by path that no table in the catalog lists.
 const fixedImages = ['push', 'pull', 'upper', 'pike', 'dip', 'pullup', 'core', 'skull-crushers'];
-const muscleCovers = [
-  'chest',
-  'back',
-  'shoulders',
-  'biceps',
-  'triceps',
-  'forearms',
-  'core',
-  'quads',
-  'glutes',
-  'hamstrings',
-  'calves',
-  'legs',
-  'full-body',
-].map((group) => `muscles-${group}`);
+const muscleCovers = customExerciseImages
+  .filter((cover) => cover.group === 'muscle')
+  .map((cover) => cover.image);
 
 describe('shipped images', () => {
   it('has a file for every single image a table names', () => {

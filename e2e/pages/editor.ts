@@ -1,5 +1,6 @@
 // Page model for the workout and program editor.
 import type { Locator, Page } from 'playwright-core';
+import { PickerSheet } from './picker.ts';
 
 export class EditorPage {
   readonly title: Locator;
@@ -53,10 +54,10 @@ export class EditorPage {
   /** Adds an exercise to a block through the picker sheet. */
   async addExercise(block: number, name: string): Promise<void> {
     await this.block(block).getByRole('button', { name: '+ Add Exercise' }).click();
-    const sheet = this.page.getByRole('dialog');
-    await sheet.getByRole('searchbox').fill(name);
-    await sheet.locator('#picker-results .row-title').getByText(name, { exact: true }).first().click();
-    await this.page.getByRole('dialog').waitFor({ state: 'detached' });
+    const picker = new PickerSheet(this.page);
+    await picker.searchFor(name);
+    await picker.choose(name);
+    await picker.sheet.waitFor({ state: 'detached' });
   }
 
   exerciseNames(block: number): Promise<string[]> {

@@ -27,15 +27,6 @@ export class ProgramPage {
     return this.page.locator('#screen .list .row-title').allInnerTexts();
   }
 
-  async openWorkout(title: string): Promise<void> {
-    await this.page
-      .locator('#screen .row')
-      .filter({ has: this.page.locator('.row-title', { hasText: title }) })
-      .getByRole('button')
-      .first()
-      .click();
-  }
-
   /** Confirms the open sheet with its button of that name. */
   async confirm(name: string): Promise<void> {
     await this.sheet.getByRole('button', { name, exact: true }).click();

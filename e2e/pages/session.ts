@@ -41,11 +41,6 @@ export class SessionPage {
     await field.pressSequentially(text);
   }
 
-  async logSet(exercise: string, set: number, reps: number): Promise<void> {
-    await this.type(this.amount(exercise, set), String(reps));
-    await this.checkSet(exercise, set);
-  }
-
   async checkSet(exercise: string, set: number): Promise<void> {
     await this.card(exercise)
       .getByRole('button', { name: `Complete set ${set}` })

@@ -446,18 +446,10 @@ export const dialogOpeners: Record<string, WalkStep[][]> = {
   ],
 };
 
-/** Kinds that no seeded screen can open, with the reason; keep this short. */
-export const skippedDialogs: Record<string, string> = {};
-
 /** The whole walk for the dialog kinds the page registered. */
-export function walkPlan(kinds: readonly string[]): { steps: WalkStep[]; skipped: string[] } {
+export function walkPlan(kinds: readonly string[]): WalkStep[] {
   const steps: WalkStep[] = [...tabSteps(), ...screenSteps()];
-  const skipped: string[] = [];
   for (const kind of kinds) {
-    if (Object.hasOwn(skippedDialogs, kind)) {
-      skipped.push(`${kind}: ${skippedDialogs[kind]}`);
-      continue;
-    }
     // A kind without an opener here gets a plain try on Home; a failure names it.
     const ways = dialogOpeners[kind] ?? [
       [
@@ -477,7 +469,7 @@ export function walkPlan(kinds: readonly string[]): { steps: WalkStep[]; skipped
       steps.push({ label: `dialog ${kind}: close`, dialog: '' });
     }
   }
-  return { steps, skipped };
+  return steps;
 }
 
 interface Shell {
