@@ -108,7 +108,8 @@ async function writeStills(only?: ReadonlySet<string>): Promise<void> {
   const jobs: [string, () => Promise<Buffer>][] = [];
   for (const [name, draw] of Object.entries(namedPictures))
     if (wanted(namedSources[name])) jobs.push([name, () => raster(draw(single))]);
-  for (const [id, name] of athletePhotos) if (wanted(id)) jobs.push([name, () => raster(stillSvg(id, single))]);
+  for (const [id, name] of athletePhotos)
+    if (wanted(id)) jobs.push([name, () => raster(stillSvg(id, single))]);
   if (!only)
     for (const cover of muscleCovers)
       jobs.push([cover.name, () => raster(muscleSvg(cover.regions, single.width, single.height))]);
