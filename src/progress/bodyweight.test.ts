@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useLanguage } from '../i18n/engine.ts';
 import { parseAmount } from '../model/amounts.ts';
 import { makeState } from '../model/fixtures.ts';
 import { clone } from '../model/ids.ts';
@@ -58,12 +59,26 @@ describe('saveBodyweight', () => {
   });
 });
 
-describe('pounds', () => {
-  it('stores 176.37 lb as 80.000086 kg and shows 176.37 lb again', () => {
+describe('bodyweightLabel', () => {
+  afterEach(() => useLanguage('en'));
+
+  it('stores 176.37 lb as 80.000086 kg and shows it to one decimal in pounds', () => {
     const kg = toWeightKg(parseAmount('176.37'), 'lb');
     expect(kg).toBe(80.000086);
-    expect(bodyweightLabel(kg, 'lb')).toBe('176.37 lb');
+    expect(bodyweightLabel(kg, 'lb')).toBe('176.4 lb');
     expect(bodyweightLabel(kg, 'kg')).toBe('80 kg');
+  });
+
+  it.each([
+    ['en', 80.5, 'kg', '80.5 kg'],
+    ['de', 80.5, 'kg', '80,5 kg'],
+    ['pt-BR', 80.25, 'kg', '80,25 kg'],
+    ['fr', 1250, 'kg', '1250 kg'],
+    ['de', 80.5, 'lb', '177,5 lb'],
+    ['en', 80.499, 'lb', '177.5 lb'],
+  ] as const)('writes it in %s: %d kg in %s as %s', (code, kg, unit, label) => {
+    useLanguage(code);
+    expect(bodyweightLabel(kg, unit)).toBe(label);
   });
 });
 

@@ -13,14 +13,15 @@ import { move, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { highlightedTab, type ScreenFunction } from '../shell/screens.ts';
 import { getState, update } from '../shell/store.ts';
+import { weightLabel } from '../shell/weight-label.ts';
 import { analysisButton } from './analysis.ts';
 
 export const maxBodyweights = 3000;
 export const bodyweightsFullMessage = 'This device already has 3,000 weigh-ins.';
 
-/** "80 kg", "176.37 lb": rounded to two decimals, a decimal point and no grouping. */
+/** "80 kg", "80,5 kg" in German, "176.4 lb": the interface language's number, no grouping. */
 export function bodyweightLabel(kg: number, unit: WeightUnit): string {
-  return `${toDisplayWeight(kg, unit)} ${unit}`;
+  return weightLabel(kg, unit);
 }
 
 /** Adds or replaces the day's weigh-in in a state under update, newest first. */
