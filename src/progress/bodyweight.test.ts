@@ -10,7 +10,7 @@ import { runAction } from '../shell/actions.ts';
 import { showDialog } from '../shell/dialogs.ts';
 import { resetView, view } from '../shell/navigation.ts';
 import { getState, startState } from '../shell/store.ts';
-import { bodyweightLabel, bodyweightSheet, saveBodyweight } from './bodyweight.ts';
+import { bodyweightLabel, bodyweightSheet, saveBodyweight, weightPage } from './bodyweight.ts';
 import './index.ts';
 
 const day = (date: number, hour: number) => new Date(2026, 2, date, hour).getTime();
@@ -79,6 +79,35 @@ describe('bodyweightLabel', () => {
   ] as const)('writes it in %s: %d kg in %s as %s', (code, kg, unit, label) => {
     useLanguage(code);
     expect(bodyweightLabel(kg, unit)).toBe(label);
+  });
+});
+
+describe('the bodyweight screen', () => {
+  beforeEach(() => {
+    resetView();
+    document.body.innerHTML = '<div id="app"></div><div id="sheet-root"></div>';
+  });
+
+  it('puts Log Bodyweight above the list and deletes one weigh-in after the confirmation', () => {
+    const state = makeState({
+      bodyweights: [
+        { kg: 80, at: day(3, 8) },
+        { kg: 81, at: day(2, 8) },
+      ],
+    });
+    startState(state);
+    const screen = document.createElement('div');
+    screen.innerHTML = weightPage(getState(), { name: 'weights' });
+    const log = screen.querySelector('[data-action="edit-bodyweight"]');
+    const list = screen.querySelector('.weigh-in-list');
+    expect(log && list && log.compareDocumentPosition(list) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    const remove = screen.querySelectorAll<HTMLElement>('[data-action="delete-weigh-in"]')[1];
+    expect(remove.getAttribute('aria-label')).toBe('Delete weigh-in of Mar 2, 2026');
+    runAction('delete-weigh-in', { at: remove.dataset.at ?? '' });
+    expect(document.getElementById('sheet-title')?.textContent).toBe('Delete Weigh-in?');
+    expect(getState().bodyweights).toHaveLength(2);
+    runAction('confirm-delete');
+    expect(getState().bodyweights).toEqual([{ kg: 80, at: day(3, 8) }]);
   });
 });
 
