@@ -1,6 +1,7 @@
 // The exchange room's slice of the action table: importer, files and backups, the review sheets.
 import { type ActionTable, registerActions } from '../shell/actions.ts';
 import { fileActions } from './files.ts';
+import { exportHistoryCsv } from './history-export.ts';
 import { importSheetActions } from './import-sheet.ts';
 import { importerActions } from './importer.ts';
 
@@ -8,6 +9,7 @@ export const exchangeActions = {
   ...importerActions,
   ...fileActions,
   ...importSheetActions,
+  'export-history-csv': () => exportHistoryCsv(),
 } satisfies ActionTable;
 
 registerActions(exchangeActions);
