@@ -1,5 +1,6 @@
 // The exchange room's slice of the action table: importer, files and backups, the review sheets.
 import { type ActionTable, registerActions } from '../shell/actions.ts';
+import { backupReminderActions } from './backup-reminder.ts';
 import { fileActions } from './files.ts';
 import { exportHistoryCsv } from './history-export.ts';
 import { importSheetActions } from './import-sheet.ts';
@@ -9,6 +10,7 @@ export const exchangeActions = {
   ...importerActions,
   ...fileActions,
   ...importSheetActions,
+  ...backupReminderActions,
   'export-history-csv': () => exportHistoryCsv(),
 } satisfies ActionTable;
 

@@ -14,7 +14,8 @@ import { offerDownload } from '../shell/download.ts';
 import { device } from '../shell/host.ts';
 import { button, esc } from '../shell/kit.ts';
 import { hooks, move, tab, tourRunning, view } from '../shell/navigation.ts';
-import { errorText, getState, loadingError, toast, write } from '../shell/store.ts';
+import { render } from '../shell/render.ts';
+import { errorText, getState, loadingError, toast, update, write } from '../shell/store.ts';
 import { parseImport, programFormat } from './format.ts';
 import { trainingRequest } from './request-values.ts';
 import { MissingPrescriptionError, reviewProgramImport } from './review.ts';
@@ -194,10 +195,20 @@ export function downloadBackup(): void {
   const text = backupText();
   const bridge = device();
   if (bridge) {
-    bridge.saveBackup(text);
+    if (bridge.saveBackup(text) === true) stampBackup();
     return;
   }
   offerDownload(backupFileName, text, 'application/json');
+  stampBackup();
+}
+
+// The backup reminder counts from here; the file itself keeps the record as it was.
+function stampBackup(): void {
+  const at = Date.now();
+  update((state) => {
+    state.lastBackupAt = at;
+  });
+  if (view.route.name === 'home') render();
 }
 
 /** Replaces the whole record with the pending backup; the plain write also ends loading-error mode. */

@@ -1,8 +1,10 @@
 // The exchange room's registrations: importer screen, plan request sheets, file handling and the
 // import review sheet.
+import { fillHomeSlots } from '../programs/home.ts';
 import { registerDialogs } from '../shell/dialogs.ts';
 import { registerFields } from '../shell/fields.ts';
 import { registerScreens } from '../shell/screens.ts';
+import { backupReminderCard } from './backup-reminder.ts';
 import { registerFiles } from './files.ts';
 import { registerImportSheet } from './import-sheet.ts';
 import { importer, importerDialogs, importerFields } from './importer.ts';
@@ -13,6 +15,7 @@ registerDialogs(importerDialogs);
 registerFields(importerFields);
 registerFiles();
 registerImportSheet();
+fillHomeSlots({ backupReminder: (state) => backupReminderCard(state) });
 
 // The benchmark times the whole import and restore paths a person waits for.
 if (globalThis.__vostrelanBench) {
