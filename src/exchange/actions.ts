@@ -3,6 +3,7 @@ import { type ActionTable, registerActions } from '../shell/actions.ts';
 import { backupReminderActions } from './backup-reminder.ts';
 import { fileActions } from './files.ts';
 import { exportHistoryCsv } from './history-export.ts';
+import { historyImportActions } from './history-import-screen.ts';
 import { importSheetActions } from './import-sheet.ts';
 import { importerActions } from './importer.ts';
 
@@ -11,6 +12,7 @@ export const exchangeActions = {
   ...fileActions,
   ...importSheetActions,
   ...backupReminderActions,
+  ...historyImportActions,
   'export-history-csv': () => exportHistoryCsv(),
 } satisfies ActionTable;
 

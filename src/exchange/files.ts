@@ -20,7 +20,7 @@ import { parseImport, programFormat } from './format.ts';
 import { trainingRequest } from './request-values.ts';
 import { MissingPrescriptionError, reviewProgramImport } from './review.ts';
 
-export type FileKind = 'plan' | 'backup';
+export type FileKind = 'plan' | 'backup' | 'history';
 export type PlanKind = 'program' | 'meals';
 
 export const maxFileBytes = 8 * 1024 * 1024;
@@ -33,6 +33,13 @@ export const programErrorSuffix =
 export const mealPlansUnavailableMessage = 'Meal plans cannot be opened in this version yet.';
 export const backupFileName = 'vostrelan-backup.json';
 export const backupFormat = 'vostrelan-backup';
+
+/** What reads a training log CSV and opens its review (the history import). */
+let historyHandler: ((text: string) => void) | null = null;
+
+export function registerHistoryHandler(handler: (text: string) => void): void {
+  historyHandler = handler;
+}
 
 /** What the nutrition room does with a meal-plan text: read it and open its preview, or raise. */
 export type MealPlanHandler = (text: string) => void;
@@ -58,7 +65,6 @@ function hiddenChooser(): HTMLInputElement {
   if (chooser?.isConnected) return chooser;
   const input = document.createElement('input');
   input.type = 'file';
-  input.accept = '.json,application/json,text/plain';
   input.hidden = true;
   input.className = 'file-chooser';
   input.addEventListener('change', () => {
@@ -88,6 +94,7 @@ export function chooseFile(kind: FileKind): void {
   }
   const input = hiddenChooser();
   input.value = '';
+  input.accept = kind === 'history' ? '.csv,text/csv' : '.json,application/json,text/plain';
   input.dataset.kind = kind;
   input.click();
 }
@@ -148,6 +155,10 @@ export function openProgramReview(text: string): void {
 
 /** Processes a text of known kind: a backup, a program or a meal plan. */
 export function handleFile(kind: string, text: string): void {
+  if (kind === 'history') {
+    historyHandler?.(text);
+    return;
+  }
   if (kind === 'backup') {
     try {
       view.backup = readBackup(text);

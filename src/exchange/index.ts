@@ -5,12 +5,15 @@ import { registerDialogs } from '../shell/dialogs.ts';
 import { registerFields } from '../shell/fields.ts';
 import { registerScreens } from '../shell/screens.ts';
 import { backupReminderCard } from './backup-reminder.ts';
-import { registerFiles } from './files.ts';
+import { registerFiles, registerHistoryHandler } from './files.ts';
+import { historyImportFields, historyImportScreen, openHistoryImport } from './history-import-screen.ts';
 import { registerImportSheet } from './import-sheet.ts';
 import { importer, importerDialogs, importerFields } from './importer.ts';
 import './actions.ts';
 
-registerScreens({ import: importer });
+registerScreens({ import: importer, 'history-import': historyImportScreen });
+registerFields(historyImportFields);
+registerHistoryHandler((text) => void openHistoryImport(text));
 registerDialogs(importerDialogs);
 registerFields(importerFields);
 registerFiles();

@@ -15,7 +15,8 @@ export interface VostrelanDevice {
   workoutAlarmSettings?(): void;
   readNewBadges?(): string;
   writeNewBadges?(badges: string): boolean;
-  openFile(kind: 'backup' | 'plan'): void;
+  /** "history": a CSV export of a training log (`.csv`). */
+  openFile(kind: 'backup' | 'plan' | 'history'): void;
   saveBackup(backup: string): boolean;
   saveWorkoutCalendar(calendar: string): boolean;
   copy(text: string): boolean;
