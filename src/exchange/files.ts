@@ -203,19 +203,20 @@ export function backupText(state: State = getState()): string {
 /** Writes the backup: handed to the host, or offered as a download in the browser. */
 export function downloadBackup(): void {
   checked(!loadingError(), unreadableExportMessage);
-  const text = backupText();
+  // The file carries the instant it was made, so a restored backup counts from there too; the
+  // record takes the same instant once the file was handed over.
+  const at = Date.now();
+  const text = backupText({ ...getState(), lastBackupAt: at });
   const bridge = device();
   if (bridge) {
-    if (bridge.saveBackup(text) === true) stampBackup();
+    if (bridge.saveBackup(text) === true) stampBackup(at);
     return;
   }
   offerDownload(backupFileName, text, 'application/json');
-  stampBackup();
+  stampBackup(at);
 }
 
-// The backup reminder counts from here; the file itself keeps the record as it was.
-function stampBackup(): void {
-  const at = Date.now();
+function stampBackup(at: number): void {
   update((state) => {
     state.lastBackupAt = at;
   });
