@@ -86,10 +86,10 @@ describe('history CSV', () => {
     const history = makeHistory(900);
     const seen: number[] = [];
     const sliced = await historyCsvInSlices(history, (done) => seen.push(done));
-    expect(sliced).toBe(historyCsv(history));
+    expect(sliced.join('')).toBe(historyCsv(history));
     expect(seen.at(-1)).toBe(1);
     expect(seen.length).toBeGreaterThan(1);
-    const rows = readBack(sliced).slice(1);
+    const rows = readBack(sliced.join('')).slice(1);
     const first = history[0]?.exercises[0];
     expect(rows[0]?.[4]).toBe(first?.exerciseId);
   });

@@ -75,18 +75,23 @@ const sliceSessions = 400;
 
 /**
  * Builds the file in slices, yielding to the page between them so a long history never freezes
- * it; `progress` hears the share done (0–1) after each slice.
+ * it; `progress` hears the share done (0–1) after each slice. The file comes back in pieces, one
+ * per slice, each passed through `piece` as soon as it is built (a download turns each into a
+ * blob there and then): joining or encoding tens of megabytes at once would itself hold the page.
  */
-export async function historyCsvInSlices(
+export async function historyCsvInSlices<T = string>(
   history: readonly Session[],
   progress: (done: number) => void = () => {},
-): Promise<string> {
-  const parts: string[] = [`\ufeff${csvHeader}`];
+  piece: (text: string) => T = (text) => text as T,
+): Promise<T[]> {
+  const parts: T[] = [piece(`\ufeff${csvHeader}`)];
   for (let start = 0; start < history.length; start += sliceSessions) {
     const end = Math.min(history.length, start + sliceSessions);
-    for (let index = start; index < end; index++) parts.push(sessionLines(history[index] as Session));
+    let slice = '';
+    for (let index = start; index < end; index++) slice += sessionLines(history[index] as Session);
+    parts.push(piece(slice));
     progress(end / history.length);
     if (end < history.length) await new Promise((resolve) => setTimeout(resolve, 0));
   }
-  return parts.join('');
+  return parts;
 }

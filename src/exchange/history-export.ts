@@ -24,20 +24,23 @@ export async function exportHistoryCsv(): Promise<void> {
   running = true;
   const started = performance.now();
   try {
-    const text = await historyCsvInSlices(history, (done) => {
+    const progress = (done: number) => {
       if (performance.now() - started > progressDelay && done < 1) {
         toast(
           localizedMessage('Preparing the history file… {percent}%', { percent: Math.floor(done * 100) }),
         );
       }
-    });
+    };
     const name = historyFileName(Date.now());
     const bridge = device();
     if (bridge?.saveFile) {
+      // The bridge takes one text: here the pieces must be joined.
+      const text = (await historyCsvInSlices(history, progress)).join('');
       if (!hostAccepted(() => bridge.saveFile?.(name, text, csvMime))) toast(exportFailedMessage);
       return;
     }
-    offerDownload(name, text, csvMime);
+    const pieces = await historyCsvInSlices(history, progress, (text) => new Blob([text]));
+    offerDownload(name, new Blob(pieces, { type: csvMime }), csvMime);
     if (performance.now() - started > progressDelay) toast('History file ready.');
   } finally {
     running = false;
