@@ -33,52 +33,13 @@ describe('history CSV', () => {
     expect(text.endsWith('\r\n')).toBe(true);
     const [header, ...rows] = readBack(text);
     expect(header).toEqual([...historyCsvColumns]);
+    const session = ['2026-03-04 07:05', `'=Leg, "heavy"\nday`, '3725'];
+    const pushUp = [...session, "'@Push, up", 'push-up'];
+    const notes = `'-elbows in\r\n"tight"`;
     expect(rows).toEqual([
-      [
-        '2026-03-04 07:05',
-        `'=Leg, "heavy"\nday`,
-        '3725',
-        "'@Push, up",
-        'push-up',
-        '1',
-        'reps',
-        '12',
-        'bodyweight',
-        '0',
-        '0',
-        'yes',
-        `'-elbows in\r\n"tight"`,
-      ],
-      [
-        '2026-03-04 07:05',
-        `'=Leg, "heavy"\nday`,
-        '3725',
-        "'@Push, up",
-        'push-up',
-        '2',
-        'reps',
-        '8',
-        'added',
-        '12.35',
-        '27.22',
-        'yes',
-        `'-elbows in\r\n"tight"`,
-      ],
-      [
-        '2026-03-04 07:05',
-        `'=Leg, "heavy"\nday`,
-        '3725',
-        'Plank',
-        'plank',
-        '1',
-        'seconds',
-        '45',
-        'assisted',
-        '5',
-        '11.02',
-        'yes',
-        '',
-      ],
+      [...pushUp, '1', 'reps', '12', 'bodyweight', '0', '0', 'yes', notes],
+      [...pushUp, '2', 'reps', '8', 'added', '12.35', '27.22', 'yes', notes],
+      [...session, 'Plank', 'plank', '1', 'seconds', '45', 'assisted', '5', '11.02', 'yes', ''],
     ]);
   });
 
