@@ -119,7 +119,7 @@ describe('importing from another tracker', () => {
     expect(await app.state(['history'])).toEqual([]);
     await app.page.evaluate((text) => window.vostrelanFile?.('history', text), noUnit);
     await expect.poll(() => tools.reviewFacts()).toContain('1 workout · 2 sets');
-    await tools.press('Import 1 workouts');
+    await tools.press('Import 1 workout');
     await expect.poll(() => tools.toast.textContent()).toBe('1 workout imported.');
     expect(await app.state(['history', 0, 'exercises', 0, 'weightKg'])).toBe(225);
   });

@@ -139,7 +139,7 @@ export const historyImportScreen: ScreenFunction = (state) => {
       ? `<div class="field"><span class="field-label">Weight units in the file</span>${pills(['kg', 'lb'] as const, open.options.unit, 'history-import-unit', 'segment')}</div>`
       : `<p class="muted" translate="no">${esc(`${translated('Weight units in the file')}: ${open.log.unit}`)}</p>`;
   const warmups = `<label class="check-row"><input type="checkbox" name="history-import-warmups"${open.options.includeWarmups ? ' checked' : ''}><span>Include warm-up sets</span></label>`;
-  const actions = `<div class="history-import-actions">${button('Cancel', 'history-import-cancel', {}, 'secondary')}${button(markup(esc(localizedMessage('Import {n} workouts', { n: fitting }))), 'history-import-confirm', { translate: 'no', disabled: fitting === 0 }, 'primary')}</div>`;
+  const actions = `<div class="history-import-actions">${button('Cancel', 'history-import-cancel', {}, 'secondary')}${button(markup(esc(localizedCount(fitting, 'Import {n} workout', 'Import {n} workouts'))), 'history-import-confirm', { translate: 'no', disabled: fitting === 0 }, 'primary')}</div>`;
   return `${header}<div class="history-import">${factList}${overflow}<div class="card history-import-options">${unit}${warmups}</div>${issueLines(open.log)}${section('Exercises')}<ul class="list history-import-names">${exerciseRows(open, state)}</ul>${actions}</div>`;
 };
 

@@ -3,6 +3,7 @@
 // history. Pure: the caller stores the result in one `update`.
 import { customExercise } from '../library/custom-exercise.ts';
 import { filteredExercises, normalizedSearch } from '../library/search.ts';
+import { catalog } from '../model/catalog.ts';
 import { historyLimit } from '../model/drafts.ts';
 import { findExercise } from '../model/exercises.ts';
 import { uid } from '../model/ids.ts';
@@ -120,7 +121,8 @@ const matchThreshold = 0.6;
  * equipment suffix in brackets, then the closest search result when it is close enough.
  */
 export function matchExercise(name: string, state: State): Exercise | null {
-  const candidates = filteredExercises(state, '');
+  // Exact names look at the whole catalog, as a new custom exercise may not take any of them.
+  const candidates = [...catalog, ...state.custom.filter((exercise) => !exercise.archived)];
   const exact = (text: string): Exercise | undefined => {
     const key = normalizedSearch(text);
     if (!key) return undefined;

@@ -117,6 +117,8 @@ describe('turning a log into history', () => {
     ['Bench Press (Barbell)', 'bench-press'],
     ['Pull Up', 'pull-up'],
     ['plank', 'plank'],
+    // Not listed in the library, yet a custom exercise could not take its name.
+    ['Barbell Clean and Press', 'barbell-clean-and-press'],
     ['Zercher Flux Hold', null],
   ])('matches %s', (name, id) => {
     expect(matchExercise(name, makeState())?.id ?? null).toBe(id);
