@@ -3,6 +3,7 @@
 // opened the way its screen opens it. Used by the translation coverage test.
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
+import { setsFile } from '../../src/exchange/training-log-fixtures.ts';
 import { catalog } from '../../src/model/catalog.ts';
 import {
   fixtureNow,
@@ -308,6 +309,8 @@ export interface WalkStep {
   options?: Record<string, unknown>;
   /** Opens the picker in a context, as the rooms that own the contexts do. */
   picker?: string;
+  /** A file handed over as the file picker does (`vostrelanFile`); the step waits for its screen. */
+  file?: { kind: string; text: string; route: string };
   expect?: { route?: string; dialog?: string };
   /** A way to a sheet through a screen that its own step already audited. */
   passing?: boolean;
@@ -379,6 +382,10 @@ function screenSteps(): WalkStep[] {
       { label: 'create account', route: { name: 'google', mode: 'Create account', complete: false } },
       { label: 'sign-in done', route: { name: 'google', mode: 'Sign in', complete: true } },
       { label: 'account done', route: { name: 'google', mode: 'Create account', complete: true } },
+    ],
+    'history-import': [
+      { label: 'no file', route: { name: 'history-import' } },
+      { label: 'review', file: { kind: 'history', text: setsFile, route: 'history-import' } },
     ],
     analysis: [
       { label: 'progress review', action: 'review-progress' },
@@ -1007,6 +1014,13 @@ function runStep(page: Page, step: WalkStep): Promise<string[]> {
       }
       if (step.action) hook.runAction(step.action, step.data ?? {});
       if (step.picker) hook.openPicker(step.picker);
+      if (step.file) {
+        const { kind, text, route } = step.file;
+        (window as unknown as { vostrelanFile(kind: string, text: string): void }).vostrelanFile(kind, text);
+        for (let waited = 0; shell.view.route.name !== route && waited < 3000; waited += 50) {
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        }
+      }
       if (step.dialog) shell.showDialog(step.dialog, step.options ?? {});
     } catch (error) {
       return [`${step.label}: ${error instanceof Error ? error.message : String(error)}`];

@@ -1,18 +1,24 @@
 // The exchange room's registrations: importer screen, plan request sheets, file handling and the
 // import review sheet.
+import { fillHomeSlots } from '../programs/home.ts';
 import { registerDialogs } from '../shell/dialogs.ts';
 import { registerFields } from '../shell/fields.ts';
 import { registerScreens } from '../shell/screens.ts';
-import { registerFiles } from './files.ts';
+import { backupReminderCard } from './backup-reminder.ts';
+import { registerFiles, registerHistoryHandler } from './files.ts';
+import { historyImportFields, historyImportScreen, openHistoryImport } from './history-import-screen.ts';
 import { registerImportSheet } from './import-sheet.ts';
 import { importer, importerDialogs, importerFields } from './importer.ts';
 import './actions.ts';
 
-registerScreens({ import: importer });
+registerScreens({ import: importer, 'history-import': historyImportScreen });
+registerFields(historyImportFields);
+registerHistoryHandler((text) => void openHistoryImport(text));
 registerDialogs(importerDialogs);
 registerFields(importerFields);
 registerFiles();
 registerImportSheet();
+fillHomeSlots({ backupReminder: (state) => backupReminderCard(state) });
 
 // The benchmark times the whole import and restore paths a person waits for.
 if (globalThis.__vostrelanBench) {

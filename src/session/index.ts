@@ -16,6 +16,7 @@ import { session } from './live-screen.ts';
 import { registerLog } from './log.ts';
 import { installRestAlert, saveRestAlert, watchRest } from './rest-alert.ts';
 import { refreshSessionBar } from './session-bar.ts';
+import { shareActions } from './share.ts';
 import { startActions } from './start.ts';
 import { installWakeLock, syncWakeLock } from './wake-lock.ts';
 
@@ -24,6 +25,7 @@ registerLog();
 registerScreens({ session });
 registerActions(liveActions);
 registerActions(startActions);
+registerActions(shareActions);
 registerDialogs(liveDialogs);
 registerFields(liveFields);
 registerConfigContent('live', liveOptionsContent);

@@ -1,6 +1,7 @@
 // The rules and actions of the live session: checking sets, rests, adding and copying sets and
 // exercises, the live options, warm-up toggles. Each rule changes a state copy inside `update`,
 // so a refused check leaves the draft as it was.
+
 import { localizedMessage } from '../i18n/index.ts';
 import type { PickTarget } from '../library/picker.ts';
 import { makeSetRow, setDraftRowDone } from '../model/drafts.ts';
@@ -15,6 +16,7 @@ import { attrs, esc, icon } from '../shell/kit.ts';
 import { type Dialog, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { getState, update } from '../shell/store.ts';
+import { deleteWithUndo } from '../shell/undo.ts';
 import { updateClocks } from './clocks.ts';
 import { setText } from './set-text.ts';
 import { existingSheet } from './start.ts';
@@ -155,7 +157,11 @@ export const liveActions = {
     if (!getState().draft?.exercises[index]) return;
     showDialog('remove-live', { index });
   },
-  'confirm-remove-live': () => changeAndRender((state) => removeEntry(state, sheetIndex()), true),
+  'confirm-remove-live': () => {
+    deleteWithUndo('Exercise deleted', (state) => removeEntry(state, sheetIndex()));
+    closeDialog();
+    render();
+  },
   'warmup-toggle': (values: ActionData) =>
     changeAndRender((state) => toggleWarmup(state, number(values.index))),
   'dismiss-workout-tip': () =>
