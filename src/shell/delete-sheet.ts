@@ -58,6 +58,7 @@ const kinds = {
   bodyweights: {
     // A weigh-in has no id of its own: its instant is unique, one weigh-in per local day.
     body: 'This weigh-in will be removed.',
+    deleted: 'Weigh-in deleted',
     remove: (state, id) => {
       state.bodyweights = state.bodyweights.filter((item) => String(item.at) !== id);
     },
