@@ -20,6 +20,7 @@ import {
   watchFullScreen,
 } from './demo-player.ts';
 import { exercisePage } from './exercise-page.ts';
+import { liftActions } from './exercise-progress.ts';
 import { openPicker, pickerSheet, refreshPickerResults } from './picker.ts';
 import { library, libraryResults } from './screens.ts';
 import { filteredExercises } from './search.ts';
@@ -40,6 +41,7 @@ function setPickerValue(key: 'query' | 'gear', element: FieldElement): void {
 
 registerScreens({ library, exercise: exercisePage });
 registerActions(libraryActions);
+registerActions(liftActions);
 registerActions({
   'play-demo': (data, element) => playDemo(data.id, element),
   'demo-sound': (_data, element) => toggleDemoSound(element),
