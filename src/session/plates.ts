@@ -81,14 +81,14 @@ function warmupList(target: number, setup: Barbell, unit: WeightUnit): string {
   const items = rows
     .map(
       (item) =>
-        `<li class="plate-warmup-row"><span class="plate-warmup-set" translate="no">${esc(`${shown(item.load.total, setup, unit)} × ${item.reps}`)}</span><span class="plate-warmup-share">${item.percent ? esc(`${item.percent} %`) : esc(translated('Empty bar'))}</span><span class="plate-warmup-plates" translate="no">${esc(item.percent ? platesText(item.load) : '—')}</span></li>`,
+        `<li class="plate-warmup-row"><span class="plate-warmup-set" translate="no">${esc(`${shown(item.load.total, setup, unit)} × ${item.reps}`)}</span>${item.percent ? `<span class="plate-warmup-share" translate="no">${esc(`${item.percent} %`)}</span>` : '<span class="plate-warmup-share">Empty bar</span>'}<span class="plate-warmup-plates" translate="no">${esc(item.percent ? platesText(item.load) : '—')}</span></li>`,
     )
     .join('');
   return `${section('Warm-up')}<ul class="plate-warmup">${items}</ul><p class="muted small">Shown only: warm-up sets are not logged.</p>`;
 }
 
 const fact = (label: string, value: string): string =>
-  `<div class="fact"><dt>${esc(label)}</dt><dd translate="no">${esc(value)}</dd></div>`;
+  `<div class="plate-fact"><dt>${esc(label)}</dt><dd translate="no">${esc(value)}</dd></div>`;
 
 export const platesSheet: DialogBuilder = (dialog, state) => {
   const entry = state.draft?.exercises[Number(dialog.index)];
@@ -170,6 +170,9 @@ export const barbellSheet: DialogBuilder = (_dialog, state) => {
   );
 };
 
+export const barWeightMessage = 'Enter a bar weight from 0 to 100 kg.';
+export const pairsMessage = 'Enter whole pairs from 0 to 50, or leave the field empty for no limit.';
+
 /** The setup from the sheet's fields, checked; bar weight in the preferred unit. */
 export function readBarbellSheet(
   read: (name: string) => string,
@@ -177,17 +180,11 @@ export function readBarbellSheet(
   plateUnit: WeightUnit,
 ): Barbell {
   const barLimit = toDisplayWeight(maxBarKg, unit);
-  const bar = readAmount(read('bar-weight'), { min: 0, max: barLimit, label: translated('Bar weight') });
-  checked(bar.kind !== 'invalid', bar.kind === 'invalid' ? bar.message : '');
-  checked(bar.kind === 'amount', 'Enter the bar weight.');
+  const bar = readAmount(read('bar-weight'), { min: 0, max: barLimit });
+  checked(bar.kind === 'amount', barWeightMessage);
   const plates = standardPlates[plateUnit].flatMap((weight, index) => {
-    const pairs = readAmount(read(`plate-pairs-${index}`), {
-      min: 0,
-      max: maxPairs,
-      whole: true,
-      label: localizedMessage('Pairs of {weight}', { weight: `${formatAmount(weight)} ${plateUnit}` }),
-    });
-    checked(pairs.kind !== 'invalid', pairs.kind === 'invalid' ? pairs.message : '');
+    const pairs = readAmount(read(`plate-pairs-${index}`), { min: 0, max: maxPairs, whole: true });
+    checked(pairs.kind !== 'invalid', pairsMessage);
     if (pairs.kind === 'empty') return [{ weight }];
     return pairs.value === 0 ? [] : [{ weight, pairs: pairs.value }];
   });
