@@ -48,6 +48,7 @@ await import('./session.ts');
 await import('./platform.ts');
 await import('./exchange.ts');
 await import('./progress.ts');
+await import('./lift.ts');
 await import('./demo.ts');
 const { printModelBench } = await import('./model.ts');
 printModelBench();

@@ -201,7 +201,7 @@ function chartCard(parts: ChartParts, route: Route, range: LiftRange, state: Sta
   const legend = parts.top
     ? `<p class="lift-legend" aria-hidden="true"><span class="lift-key"></span>${esc(seriesLabel(series.kind, series.perSide))}<span class="lift-key lift-key-top"></span>${esc(translated('Top set'))}</p>`
     : '';
-  return `<figure class="card lift-chart"><div class="lift-plot" role="img" aria-label="${esc(name)}">${levels}${chartSvg(parts, scale, selected)}</div>${axis}${legend}<p class="lift-readout" translate="no" aria-live="polite">${esc(readout)}</p><div class="lift-toggles">${topToggle}${tableToggle}</div>${tableOpen ? pointTable(parts, unit, name) : ''}</figure>`;
+  return `<figure class="card lift-chart"><div class="lift-plot" role="img" aria-label="${esc(name)}" translate="no">${levels}${chartSvg(parts, scale, selected)}</div>${axis}${legend}<p class="lift-readout" translate="no" aria-live="polite">${esc(readout)}</p><div class="lift-toggles">${topToggle}${tableToggle}</div>${tableOpen ? pointTable(parts, unit, name) : ''}</figure>`;
 }
 
 /** The charts of the exercise: one per kind of best, the top set drawn on the estimate's chart. */

@@ -77,83 +77,87 @@ function kindsOf(entry: LoggedExercise, mode: string): readonly SeriesKind[] {
   return mode === 'assisted' ? ['assist'] : ['reps'];
 }
 
+const slotKinds: readonly SeriesKind[] = kindOrder;
+
 function seriesOf(sessions: readonly ExerciseSession[]): Series[] {
-  const byKey = new Map<string, Series>();
+  // Slot = kind × sidedness; the session's best per slot, NaN while none.
+  const slots = slotKinds.length * 2;
+  const lists: SeriesPoint[][] = Array.from({ length: slots }, () => []);
+  const day = new Float64Array(slots);
   // Oldest first, so each series' points come out in date order.
   for (let i = sessions.length - 1; i >= 0; i--) {
     const { session, entries } = sessions[i];
-    const at = session.finishedAt ?? session.startedAt;
-    const day = new Map<string, number>();
+    day.fill(Number.NaN);
     for (const entry of entries) {
+      const side = entry.perSide ? slotKinds.length : 0;
       for (const row of entry.rows) {
         if (!row.done || !counted(row.amount)) continue;
         for (const kind of kindsOf(entry, row.mode)) {
           const value = setValue(kind, row.weightKg, row.amount);
           if (value === undefined) continue;
-          const key = `${kind}${entry.perSide ? ' side' : ''}`;
-          const best = day.get(key);
-          if (best === undefined || better(kind, value, best)) day.set(key, value);
+          const slot = side + slotKinds.indexOf(kind);
+          const best = day[slot];
+          if (Number.isNaN(best) || better(kind, value, best)) day[slot] = value;
         }
       }
     }
-    for (const [key, value] of day) {
-      let series = byKey.get(key);
-      if (!series) {
-        series = { kind: key.split(' ')[0] as SeriesKind, perSide: key.endsWith(' side'), points: [] };
-        byKey.set(key, series);
-      }
-      series.points.push({ at, value, sessionId: session.id });
+    const at = session.finishedAt ?? session.startedAt;
+    for (let slot = 0; slot < slots; slot++) {
+      if (!Number.isNaN(day[slot])) lists[slot].push({ at, value: day[slot], sessionId: session.id });
     }
   }
-  return [...byKey.values()].sort(
-    (a, b) => kindOrder.indexOf(a.kind) - kindOrder.indexOf(b.kind) || Number(a.perSide) - Number(b.perSide),
-  );
-}
-
-interface HistoryIndex {
-  sessions: Map<string, ExerciseSession[]>;
-  progress: Map<string, ExerciseProgress>;
+  const series: Series[] = [];
+  // Kinds in their fixed order, each with its two-sided series before the per-side one.
+  for (let kind = 0; kind < slotKinds.length; kind++) {
+    for (const side of [0, slotKinds.length]) {
+      const points = lists[side + kind];
+      if (points.length) series.push({ kind: slotKinds[kind], perSide: side > 0, points });
+    }
+  }
+  return series;
 }
 
 // The record is immutable: a history array that is the same object holds the same sessions, so
-// its index is built once (one pass) and each exercise's figures once, on first use.
-const indexes = new WeakMap<readonly Session[], HistoryIndex>();
+// each exercise's figures are worked out once per history, on first use, with one pass that
+// looks at that exercise alone.
+const indexes = new WeakMap<readonly Session[], Map<string, ExerciseProgress>>();
 
-function historyIndex(history: readonly Session[]): HistoryIndex {
-  let index = indexes.get(history);
-  if (index) return index;
-  const sessions = new Map<string, ExerciseSession[]>();
-  for (const session of history) {
-    for (const entry of session.exercises) {
-      const id = entry.exerciseId;
-      let list = sessions.get(id);
-      if (!list) {
-        list = [];
-        sessions.set(id, list);
+function sessionsOf(history: readonly Session[], exerciseId: string): ExerciseSession[] {
+  const found: ExerciseSession[] = [];
+  for (let i = 0; i < history.length; i++) {
+    const session = history[i];
+    const exercises = session.exercises;
+    let entries: LoggedExercise[] | undefined;
+    for (let j = 0; j < exercises.length; j++) {
+      if (exercises[j].exerciseId !== exerciseId) continue;
+      if (entries) entries.push(exercises[j]);
+      else {
+        entries = [exercises[j]];
+        found.push({ session, entries });
       }
-      const last = list[list.length - 1];
-      if (last?.session === session) last.entries.push(entry);
-      else list.push({ session, entries: [entry] });
     }
   }
-  index = { sessions, progress: new Map() };
-  // An array that is not frozen may still change, so its index is not kept.
-  if (Object.isFrozen(history)) indexes.set(history, index);
-  return index;
+  return found;
 }
 
 /** The sessions, series and best sets of one exercise over the history. */
 export function exerciseProgress(history: readonly Session[], exerciseId: string): ExerciseProgress {
-  const index = historyIndex(history);
-  const cached = index.progress.get(exerciseId);
+  let index = indexes.get(history);
+  if (!index) {
+    index = new Map();
+    // An array that is not frozen may still change, so its figures are not kept.
+    if (Object.isFrozen(history)) indexes.set(history, index);
+  }
+  const cached = index.get(exerciseId);
   if (cached) return cached;
-  const sessions = index.sessions.get(exerciseId) ?? [];
-  const progress: ExerciseProgress = {
-    sessions,
-    series: seriesOf(sessions),
-    bests: records(sessions.map(({ session, entries }) => ({ ...session, exercises: entries }))),
-  };
-  index.progress.set(exerciseId, progress);
+  const sessions = sessionsOf(history, exerciseId);
+  // Best sets read only the date and the entries of a session.
+  const logged = sessions.map(
+    ({ session, entries }) =>
+      ({ startedAt: session.startedAt, finishedAt: session.finishedAt, exercises: entries }) as Session,
+  );
+  const progress: ExerciseProgress = { sessions, series: seriesOf(sessions), bests: records(logged) };
+  index.set(exerciseId, progress);
   return progress;
 }
 
