@@ -19,7 +19,7 @@ async function measure({ median }: InPage, url: string): Promise<Result> {
   type Hook = {
     restoreState(raw: unknown): unknown;
     startState(state: unknown): void;
-    getState(): { history: unknown[] };
+    getState(): { history: unknown[] } & Record<string, unknown>;
     render(): void;
     summary(sessions: unknown[]): unknown;
     libraryView: { route: Record<string, unknown>; stack: unknown[] };
@@ -36,28 +36,27 @@ async function measure({ median }: InPage, url: string): Promise<Result> {
     void document.body.offsetHeight;
     return performance.now() - start;
   };
-  const fresh = () => {
-    // A restored record is a new history array: nothing from an earlier round is reused.
-    hook.startState(hook.restoreState(raw));
-  };
-  const rounds = 5;
+  hook.startState(hook.restoreState(raw));
+  const base = hook.getState();
+  // A new history array around the same sessions, as after a finished workout: the figures of
+  // the old array no longer count, and no restore or collection runs inside a round.
+  const withHistory = (history: unknown[]) => hook.startState({ ...base, history });
+  const rounds = 9;
   const first: number[] = [];
   const never: number[] = [];
-  hook.startState(hook.restoreState({ ...raw, history: [] }));
-  for (let round = 0; round < rounds; round++) never.push(open('bench-press'));
+  const passes: number[] = [];
+  // Interleaved, so that the baseline and the page meet the same load on a shared machine.
   for (let round = 0; round < rounds; round++) {
-    fresh();
+    withHistory([]);
+    never.push(open('bench-press'));
+    withHistory([...base.history]);
     first.push(open('bench-press'));
+    const start = performance.now();
+    hook.summary(base.history);
+    passes.push(performance.now() - start);
   }
   const again: number[] = [];
   for (let round = 0; round < rounds; round++) again.push(open('bench-press'));
-  const history = hook.getState().history;
-  const passes: number[] = [];
-  for (let round = 0; round < 15; round++) {
-    const start = performance.now();
-    hook.summary(history);
-    passes.push(performance.now() - start);
-  }
   return {
     summaryMs: median(passes),
     neverLoggedMs: median(never),

@@ -39,10 +39,18 @@ describe('a lift’s progress on its exercise page', () => {
     const app = await openApp(makeState({ history: liftYear() }));
     const lift = new LiftPage(app.page);
     await lift.open('pull-up');
-    const newest = app.page.locator('.lift-band').last();
-    await newest.click();
+    // A tap near the right edge picks the newest point, one near the left edge the oldest.
+    const tapAt = async (share: number) => {
+      const hit = app.page.locator('.lift-hit');
+      const box = await hit.boundingBox();
+      if (!box) throw new Error('The chart has no tap area.');
+      await hit.click({ position: { x: box.width * share, y: box.height / 2 } });
+    };
+    await tapAt(0.01);
+    await expect.poll(() => app.page.locator('.lift-readout').textContent()).toBe('Jan 23, 2025 · 5 reps');
+    await tapAt(0.99);
     await expect.poll(() => app.page.locator('.lift-readout').textContent()).toBe('Jan 15, 2026 · 12 reps');
-    await app.page.locator('.lift-band').last().click();
+    await tapAt(0.99);
     await app.page.getByRole('heading', { name: 'Upper', level: 1 }).waitFor();
   });
 

@@ -83,6 +83,9 @@ interface Scale {
   high: number;
 }
 
+const chartScale = (parts: ChartParts, range: LiftRange, now = Date.now()): Scale =>
+  scaleFor(parts.top?.length ? [parts.points, parts.top] : [parts.points], rangeStart(range, now), now);
+
 function scaleFor(lines: readonly (readonly SeriesPoint[])[], start: number, end: number): Scale {
   const values = lines.flat().map((point) => point.value);
   let low = Math.min(...values);
@@ -129,22 +132,27 @@ function chartSvg(parts: ChartParts, scale: Scale, selected: number | undefined)
   const top = parts.top?.length
     ? `<path class="lift-line lift-line-top" d="${linePath(parts.top, scale)}"/>`
     : '';
+  // Every point is a zero-length stroke with round caps: one element however many points there are.
   const dots = parts.points
-    .map((point, index) => {
-      const on = index === selected;
-      return `<circle class="lift-dot${on ? ' selected' : ''}" cx="${coordinate(scale.x(point.at))}" cy="${coordinate(scale.y(point.value))}" r="${on ? 5 : 3}"/>`;
-    })
+    .map((point) => `M${coordinate(scale.x(point.at))} ${coordinate(scale.y(point.value))}h0`)
     .join('');
-  // Each point is tapped through a band as wide as its share of the chart, so a finger finds it.
-  const xs = parts.points.map((point) => scale.x(point.at));
-  const bands = xs
-    .map((x, index) => {
-      const left = index === 0 ? 0 : (xs[index - 1] + x) / 2;
-      const right = index === xs.length - 1 ? width : (x + xs[index + 1]) / 2;
-      return `<rect class="lift-band"${attrs({ x: coordinate(left), y: 0, width: coordinate(Math.max(0, right - left)), height, 'data-action': 'lift-point', 'data-chart': parts.key, 'data-index': index })}/>`;
-    })
-    .join('');
-  return `<svg class="lift-svg" viewBox="0 0 ${width} ${height}" aria-hidden="true" focusable="false">${grid}${top}<path class="lift-line" d="${linePath(parts.points, scale)}"/>${dots}${bands}</svg>`;
+  const chosen = selected === undefined ? undefined : parts.points[selected];
+  const mark = chosen
+    ? `<circle class="lift-dot-selected" cx="${coordinate(scale.x(chosen.at))}" cy="${coordinate(scale.y(chosen.value))}" r="6"/>`
+    : '';
+  // One tap area over the whole chart; the tap's position picks the nearest point.
+  const hit = `<rect class="lift-hit"${attrs({ x: 0, y: 0, width, height, 'data-action': 'lift-point', 'data-chart': parts.key })}/>`;
+  return `<svg class="lift-svg" viewBox="0 0 ${width} ${height}" aria-hidden="true" focusable="false">${grid}${top}<path class="lift-line" d="${linePath(parts.points, scale)}"/><path class="lift-dots" d="${dots}"/>${mark}${hit}</svg>`;
+}
+
+/** The point nearest to a tap at `share` (0 left edge, 1 right edge) of the chart's width. */
+export function nearestPoint(points: readonly SeriesPoint[], scale: Scale, share: number): number {
+  const x = share * width;
+  let best = 0;
+  for (let index = 1; index < points.length; index++) {
+    if (Math.abs(scale.x(points[index].at) - x) < Math.abs(scale.x(points[best].at) - x)) best = index;
+  }
+  return best;
 }
 
 function pointTable(parts: ChartParts, unit: WeightUnit, name: string): string {
@@ -298,21 +306,25 @@ export const liftActions = {
     view.route.shown = Math.max(historyPage, Number(view.route.shown) || 0) + historyPage;
     render();
   },
-  // A first tap shows the point's date and value; a second tap on it opens that session's log.
-  'lift-point': (values) => {
-    if (!onExercisePage()) return;
-    const key = `${values.chart}|${values.index}`;
-    if (view.route.point === key) {
-      const progress = exerciseProgress(getState().history, String(view.route.id));
-      const range = rangeOf(view.route);
-      const parts = chartParts(progress.series, rangeStart(range, Date.now()), false).find(
-        (item) => item.key === values.chart,
-      );
-      const point = parts?.points[Number(values.index)];
-      if (point) move('log', { id: point.sessionId });
+  // A first tap shows the nearest point's date and value; a second tap on it opens its session's log.
+  'lift-point': (values, element, event) => {
+    if (!onExercisePage() || !element || !(event instanceof MouseEvent)) return;
+    const route = view.route;
+    const range = rangeOf(route);
+    const progress = exerciseProgress(getState().history, String(route.id));
+    const parts = chartParts(progress.series, rangeStart(range, Date.now()), route.top === true).find(
+      (item) => item.key === values.chart,
+    );
+    if (!parts || parts.points.length === 0) return;
+    const box = element.getBoundingClientRect();
+    const share = box.width > 0 ? (event.clientX - box.left) / box.width : 1;
+    const index = nearestPoint(parts.points, chartScale(parts, range), Math.min(1, Math.max(0, share)));
+    const key = `${parts.key}|${index}`;
+    if (route.point === key) {
+      move('log', { id: parts.points[index].sessionId });
       return;
     }
-    view.route.point = key;
+    route.point = key;
     render();
   },
 } satisfies ActionTable;

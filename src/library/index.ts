@@ -1,9 +1,9 @@
 // The library room's registrations.
 import { localizeTree } from '../i18n/index.ts';
+import { exerciseProgress } from '../model/lift-progress.ts';
 import { registerActions } from '../shell/actions.ts';
 import { registerDialogs } from '../shell/dialogs.ts';
 import { type FieldElement, registerFields } from '../shell/fields.ts';
-
 import { registerShellHooks, view } from '../shell/navigation.ts';
 import { onRendered } from '../shell/render.ts';
 import { registerScreens } from '../shell/screens.ts';
@@ -91,7 +91,12 @@ registerFields([
 // Browser tests open the picker the way the rooms that own its contexts do.
 if (globalThis.__vostrelanTest) globalThis.__vostrelanTest.openPicker = openPicker;
 if (globalThis.__vostrelanBench) {
-  Object.assign(globalThis.__vostrelanBench, { filteredExercises, refreshLibraryResults, libraryView: view });
+  Object.assign(globalThis.__vostrelanBench, {
+    filteredExercises,
+    refreshLibraryResults,
+    libraryView: view,
+    exerciseProgress,
+  });
 }
 
 /** Scrolls a row of chips sideways, and only sideways, so that the chip sits in its middle. */
