@@ -2,9 +2,8 @@
 // period, with its values as a table, and the sessions that logged the exercise. The picture is
 // plain SVG with no text in it, so it is the same in every language; numbers and dates sit
 // beside it in markup. The page's choices live on its route, so they last for the page visit.
-import { dateFormat, formatted, localizedMessage, translated } from '../i18n/index.ts';
+import { dateFormat, formatAmount, localizedMessage, translated } from '../i18n/index.ts';
 import { exerciseProgress, type Series, type SeriesKind, type SeriesPoint } from '../model/lift-progress.ts';
-import { toDisplayWeight } from '../model/schedule.ts';
 import type { State, WeightUnit } from '../model/types.ts';
 import { setText } from '../session/set-text.ts';
 import type { ActionTable } from '../shell/actions.ts';
@@ -12,6 +11,7 @@ import { attrs, button, data, esc, markup, pills, row, section, tile } from '../
 import { move, type Route, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { getState } from '../shell/store.ts';
+import { estimateLabel, weightLabel } from '../shell/weight-label.ts';
 
 export const liftRanges = ['3 months', '1 year', 'All'] as const;
 export type LiftRange = (typeof liftRanges)[number];
@@ -39,9 +39,9 @@ export function rangeStart(range: LiftRange, now: number): number {
 
 /** A value of the kind in the interface language's number format and the preferred unit. */
 export function kindValue(kind: SeriesKind, value: number, unit: WeightUnit): string {
-  if (kind === 'hold') return `${formatted.format(value)} s`;
-  if (kind === 'reps') return `${formatted.format(value)} ${translated(value === 1 ? 'rep' : 'reps')}`;
-  return `${formatted.format(toDisplayWeight(value, unit))} ${unit}`;
+  if (kind === 'hold') return `${formatAmount(value)} s`;
+  if (kind === 'reps') return `${formatAmount(value)} ${translated(value === 1 ? 'rep' : 'reps')}`;
+  return kind === 'estimate' ? estimateLabel(value, unit) : weightLabel(value, unit);
 }
 
 const seriesLabel = (kind: SeriesKind, perSide: boolean): string =>
@@ -58,10 +58,8 @@ export function chartName(
   const change = last.value - points[0].value;
   const amount = kindValue(series.kind, Math.abs(change), unit);
   // Compared as shown: a change that rounds away is no change.
-  const shownChange =
-    series.kind === 'hold' || series.kind === 'reps' ? change : toDisplayWeight(change, unit);
   const moved =
-    Math.abs(shownChange) < 0.05
+    amount === kindValue(series.kind, 0, unit)
       ? translated('no change')
       : localizedMessage(change > 0 ? 'up {amount}' : 'down {amount}', { amount });
   return localizedMessage('{chart}, {period}: {value}, {change}', {

@@ -5,7 +5,6 @@ import { coachingPreferences } from '../coaching/screens.ts';
 import { dateFormat, formatAmount, localeNames, localizedMessage, uiLocale } from '../i18n/index.ts';
 import { barWeightKg } from '../model/barbell.ts';
 import { findExercise } from '../model/exercises.ts';
-import { toDisplayWeight } from '../model/schedule.ts';
 import type { State } from '../model/types.ts';
 import { benchmarkSummary, foundationalExercises } from '../progress/benchmark.ts';
 import { trackingRows } from '../progress/bodyweight.ts';
@@ -25,6 +24,7 @@ import {
   tile,
 } from '../shell/kit.ts';
 import type { ScreenFunction } from '../shell/screens.ts';
+import { weightLabel } from '../shell/weight-label.ts';
 import { newFeatureBadge } from './badges.ts';
 
 export const profileFootnote = 'Private beta 0.12.35 · Data is stored on this device.';
@@ -88,7 +88,7 @@ export function languageCard(): string {
 
 function barbellRow(state: State): string {
   const unit = state.weightUnit;
-  const weight = `${formatAmount(toDisplayWeight(barWeightKg(state), unit))} ${unit}`;
+  const weight = weightLabel(barWeightKg(state), unit);
   return row(
     'Barbell and plates',
     markup(`<span translate="no">${esc(localizedMessage('Bar {weight}', { weight }))}</span>`),

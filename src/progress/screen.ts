@@ -11,6 +11,7 @@ import { empty, esc, icon, loadLabels, pageHeader, pills, section } from '../she
 import { tab, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import type { ScreenFunction } from '../shell/screens.ts';
+import { estimateLabel } from '../shell/weight-label.ts';
 import { trackingRows } from './bodyweight.ts';
 import { activityChart, muscleCounts, muscleList } from './chart.ts';
 import { periodSessions, periodStart, periods } from './periods.ts';
@@ -67,7 +68,7 @@ function recordEstimate(best: BestSet, state: State): string {
   if (best.mode !== 'weighted' || best.unit !== 'reps') return '';
   const estimate = estimatedMax(best.weightKg, best.amount);
   if (estimate === undefined) return '';
-  const weight = `${formatted.format(toDisplayWeight(estimate, state.weightUnit))} ${state.weightUnit}`;
+  const weight = estimateLabel(estimate, state.weightUnit);
   return `<span class="record-estimate">${esc(localizedMessage('e1RM {weight}', { weight }))}</span>`;
 }
 

@@ -1,7 +1,7 @@
 // The live session screen: the draft's guidance, warm-up, blocks of set cards with one editable
 // row per set, the session line and the rest bar. Set rows are built in the interface language
 // and kept out of the display walk, so typing and re-rendering do not pay for translating them.
-import { formatted, localizedMessage, optionalEntry, translated } from '../i18n/index.ts';
+import { localizedMessage, optionalEntry, translated } from '../i18n/index.ts';
 import { doneSetCount, nextBlockSet, previousSet } from '../model/drafts.ts';
 import { bestEstimate } from '../model/lift-progress.ts';
 import { effortTarget, groupExercises } from '../model/prescriptions.ts';
@@ -24,6 +24,7 @@ import {
 } from '../shell/kit.ts';
 import type { Route } from '../shell/navigation.ts';
 import { getState } from '../shell/store.ts';
+import { estimateLabel } from '../shell/weight-label.ts';
 import { elapsedSeconds, restSeconds } from './clocks.ts';
 import { offersPlates } from './plates.ts';
 import { setText } from './set-text.ts';
@@ -138,7 +139,7 @@ export function estimateLine(state: State, exercise: LoggedExercise): string {
     return '';
   const best = bestEstimate(state.history, exercise.exerciseId);
   if (!best) return '';
-  const weight = `${formatted.format(toDisplayWeight(best.value, state.weightUnit))} ${state.weightUnit}`;
+  const weight = estimateLabel(best.value, state.weightUnit);
   return `<p class="set-card-estimate" translate="no">${esc(localizedMessage('e1RM {weight}', { weight }))}</p>`;
 }
 

@@ -23,6 +23,7 @@ import { button, data, esc, field, section } from '../shell/kit.ts';
 import { view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { getState, update } from '../shell/store.ts';
+import { weightLabel } from '../shell/weight-label.ts';
 
 /** Whether the entry's exercise uses a barbell (the catalog's equipment, or a custom exercise's). */
 export function usesBarbell(state: State, entry: Pick<LoggedExercise, 'exerciseId'>): boolean {
@@ -43,7 +44,7 @@ export function plateRow(entry: LoggedExercise): number {
 
 // Plates keep their own unit; the weights around them are shown in the preferred one.
 const shown = (amount: number, setup: Barbell, unit: WeightUnit): string =>
-  `${formatAmount(toDisplayWeight(toWeightKg(amount, setup.unit), unit))} ${unit}`;
+  weightLabel(toWeightKg(amount, setup.unit), unit);
 
 // The usual colours by plate: competition colours for kilograms, their nearest pound match.
 const plateColours: Record<WeightUnit, Record<string, string>> = {
