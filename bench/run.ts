@@ -49,6 +49,7 @@ await import('./platform.ts');
 await import('./exchange.ts');
 await import('./history-tools.ts');
 await import('./progress.ts');
+await import('./lift.ts');
 await import('./demo.ts');
 const { printModelBench } = await import('./model.ts');
 printModelBench();

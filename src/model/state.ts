@@ -10,6 +10,7 @@ import {
   supplementValue,
 } from '../nutrition/supplement.ts';
 import { benchmarkIntervals, benchmarkValue } from '../progress/benchmark.ts';
+import { barbellValue } from './barbell.ts';
 import { catalog } from './catalog.ts';
 import { historyLimit } from './drafts.ts';
 import { findExercise } from './exercises.ts';
@@ -357,5 +358,6 @@ export function restoreState(raw: unknown): State {
       true,
     );
   }
+  if (!absent(raw.barbell)) state.barbell = barbellValue(raw.barbell);
   return state;
 }

@@ -14,6 +14,7 @@ import { liveActions, liveDialogs, liveOptionsContent, pickIntoDraft } from './l
 import { liveFields } from './live-input.ts';
 import { session } from './live-screen.ts';
 import { registerLog } from './log.ts';
+import { plateActions, plateDialogs } from './plates.ts';
 import { installRestAlert, saveRestAlert, watchRest } from './rest-alert.ts';
 import { refreshSessionBar } from './session-bar.ts';
 import { shareActions } from './share.ts';
@@ -46,4 +47,6 @@ onRendered(() => {
 });
 installRestAlert();
 installWakeLock();
+registerActions(plateActions);
+registerDialogs(plateDialogs);
 registerFields([{ event: 'choosing', field: 'rest-alert', run: (element) => saveRestAlert(element.value) }]);
