@@ -1,10 +1,12 @@
-// Start-up in its fixed order: translation first, then the saved record, the clock, the
+// Start-up in its fixed order: the host and the durable copy (the settings may be recovered from
+// it), translation, then the saved record, the clock, the
 // listeners and host callbacks, the first screen, and after 760 ms the reveal.
 import { freeze } from 'immer';
 import { initTranslation, rememberUserText } from '../i18n/index.ts';
 import { blankState, restoreState } from '../model/state.ts';
 import type { State } from '../model/types.ts';
 import { registerHostCallbacks } from './callbacks.ts';
+import { installDurableNotice } from './durable-notice.ts';
 import { renderKeepingFocus } from './focus.ts';
 import { detectHost, device, hostMode, watch } from './host.ts';
 import { flushMirror } from './mirror.ts';
@@ -131,14 +133,15 @@ function flushBeforeLeaving(): void {
 
 /** Runs the whole start-up; resolves once the first screen is drawn (the reveal follows later). */
 export async function startApp(options: StartOptions): Promise<void> {
+  detectHost();
+  // Before the language is chosen: the settings may come back from the durable copy.
+  await prepareBrowserStorage();
   // A missing dictionary leaves the page in English rather than on the splash for ever.
   try {
     await initTranslation();
   } catch (error) {
     console.error(error);
   }
-  detectHost();
-  await prepareBrowserStorage();
   const { state, error } = readSavedState();
   startState(state, error);
   rememberUserText(getState());
@@ -147,6 +150,7 @@ export async function startApp(options: StartOptions): Promise<void> {
   registerHostCallbacks();
   document.documentElement.classList.toggle('host-mode', hostMode());
   watchOtherWindows(options);
+  if (!hostMode()) installDurableNotice();
   window.addEventListener('pagehide', flushBeforeLeaving);
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState !== 'visible') return flushBeforeLeaving();

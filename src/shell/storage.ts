@@ -5,9 +5,11 @@
 // beside it ("vostrelan-v1-revision": the number of the latest change, with " mirror" when only
 // the IndexedDB copy holds that change because the text outgrew local storage). Every tab
 // remembers the revision it last read or wrote and refuses to write when another tab moved it on:
-// a tab never writes over a change it has not seen.
+// a tab never writes over a change it has not seen. The next revision is always above the highest
+// of every copy seen, so a record recovered from the durable copy is never outranked by older text.
 import { device } from './host.ts';
 import { type MirrorCopy, mirror, mirrorReady, openMirror, readMirror } from './mirror.ts';
+import { recoverSettings } from './settings.ts';
 
 /** Local storage key of the state record in Browser mode. */
 export const storageKey = 'vostrelan-v1';
@@ -25,8 +27,11 @@ export const otherWindowRefusal =
 export interface StateStorage {
   /** The saved text, or empty when nothing is saved. Errors propagate: the caller treats them as unreadable data. */
   read(): string;
-  /** Persists the text or raises; nothing is kept when it raises. */
-  write(text: string): void;
+  /**
+   * Persists the text or raises; nothing is kept when it raises. `previous` gives the text stored
+   * now, to put back when the write cannot be completed (read from storage when not given).
+   */
+  write(text: string, previous?: () => string): void;
 }
 
 const hostStorage: StateStorage = {
@@ -66,6 +71,8 @@ let mirrorAtStart: MirrorCopy | null = null;
 let mirrorUnreadable: unknown = null;
 let storedLength = 0;
 let carried = false;
+// The highest revision of any copy this tab has read, adopted or written.
+let highestRevision = 0;
 
 const isQuotaError = (error: unknown): boolean =>
   error instanceof DOMException && (error.name === 'QuotaExceededError' || error.code === 22);
@@ -80,6 +87,10 @@ function readLocal(): { text: string; revision: Revision; raw: string | null } {
  * says only the mirror holds the latest change. A copy that differs from the chosen one must still
  * be readable JSON: unreadable text in either is never replaced without the user's say.
  */
+/** The number of the next write: above the marker now in local storage and above every copy seen. */
+export const nextRevision = (marker: string | null, highestSeen: number): number =>
+  Math.max(parseRevision(marker).number, highestSeen) + 1;
+
 export function newestCopy(
   local: { text: string; revision: Revision },
   copy: MirrorCopy | null,
@@ -102,41 +113,65 @@ const browserStorage: StateStorage = {
     const local = readLocal();
     const chosen = newestCopy(local, mirrorAtStart);
     seenRevision = local.raw;
+    highestRevision = Math.max(highestRevision, chosen.revision);
     carried = chosen.fromMirror && local.revision.inMirror;
     storedLength = chosen.text.length;
     return chosen.text;
   },
-  write: (text) => {
+  write: (text, previous) => {
     const now = localStorage.getItem(revisionKey);
     // No marker at all: nothing was written since the storage was cleared, so nothing can be lost.
     if (now !== null && now !== seenRevision) throw new OutdatedError();
-    const next: Revision = { number: parseRevision(now).number + 1, inMirror: false };
+    const next: Revision = { number: nextRevision(now, highestRevision), inMirror: false };
+    const stored = previous ? null : localStorage.getItem(storageKey);
+    const before = previous ?? (() => stored);
+    let textWritten = false;
     try {
+      // A text larger than the whole storage cannot fit: trying would only cost the time of the refusal.
+      if (text.length + storageKey.length > localStorageCapacity) {
+        throw new DOMException('The record is larger than local storage.', 'QuotaExceededError');
+      }
       localStorage.setItem(storageKey, text);
+      textWritten = true;
     } catch (error) {
       // A full storage refuses the text: the mirror carries it when it can, else the change is refused.
       if (!isQuotaError(error)) throw error;
       if (!mirrorReady()) throw new Error(storageFullRefusal);
       next.inMirror = true;
     }
-    // The marker is tiny, but storage filled by other keys can refuse even that.
+    // The marker is tiny, but storage filled by other keys can refuse even that. Without it other
+    // tabs would never hear of the change and write over it: the write did not happen.
     try {
       localStorage.setItem(revisionKey, revisionText(next));
     } catch (error) {
-      if (!isQuotaError(error)) throw error;
-      if (next.inMirror) throw new Error(storageFullRefusal);
+      if (textWritten) putBack(before());
+      throw isQuotaError(error) ? new Error(storageFullRefusal) : error;
     }
     seenRevision = localStorage.getItem(revisionKey);
+    highestRevision = next.number;
     carried = next.inMirror;
     storedLength = text.length;
     mirror(text, next.number);
   },
 };
 
+// Puts the text that was stored before a half-done write back; it held that room a moment ago.
+function putBack(text: string | null): void {
+  try {
+    if (text === null) localStorage.removeItem(storageKey);
+    else localStorage.setItem(storageKey, text);
+  } catch (error) {
+    console.error(error);
+  }
+}
+
 /** The storage of the current mode. */
 export const stateStorage = (): StateStorage => (device() ? hostStorage : browserStorage);
 
-/** Browser mode: opens the durable copy and reads it, so `read` can choose the newer one; asks to keep storage. */
+/**
+ * Browser mode: opens the durable copy and reads it, so `read` can choose the newer one, and puts
+ * back settings that only the durable copy kept; asks to keep storage.
+ */
 export async function prepareBrowserStorage(): Promise<void> {
   if (device()) return;
   // Persistence is a request the browser may ignore or refuse; either way the app works.
@@ -148,6 +183,7 @@ export async function prepareBrowserStorage(): Promise<void> {
   } catch (error) {
     mirrorUnreadable = error;
   }
+  await recoverSettings();
 }
 
 /** True when the record has outgrown local storage or fills more than 80 % of it. */
@@ -167,6 +203,7 @@ export async function otherWindowText(): Promise<{ text: string; revision: strin
 /** Marks another tab's change as seen once this tab shows it. */
 export function adoptRevision(revision: string | null): void {
   seenRevision = revision;
+  highestRevision = Math.max(highestRevision, parseRevision(revision).number);
 }
 
 /** True when another tab changed the record since this tab last read or wrote it. */
@@ -183,4 +220,5 @@ export function forgetBrowserStorage(): void {
   mirrorUnreadable = null;
   carried = false;
   storedLength = 0;
+  highestRevision = 0;
 }

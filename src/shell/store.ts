@@ -114,7 +114,8 @@ export function write(next: State, fresh = false): void {
   freeze(next, true);
   const text = fresh ? JSON.stringify(next) : (serialize(next) as string);
   try {
-    stateStorage().write(text);
+    // The text stored now is the current record's, except for unreadable text kept in loading-error mode.
+    stateStorage().write(text, loadingErrorMessage ? undefined : () => serialize(current) as string);
   } catch (error) {
     if (error instanceof OutdatedError) afterCommit(outdatedListener);
     throw error;
