@@ -28,6 +28,10 @@ const pending = new Map<string, MirrorCopy>();
 let timer: ReturnType<typeof setTimeout> | undefined;
 let writing = false;
 let failures = 0;
+// A write still unanswered after this long counts as failing: the page may be closed meanwhile.
+export const stallLimit = 2000;
+let stalled = false;
+let stallTimer: ReturnType<typeof setTimeout> | undefined;
 const committedListeners = new Set<(revision: number) => void>();
 const failingListeners = new Set<(failing: boolean) => void>();
 
@@ -99,17 +103,23 @@ function injectedFault(): Fault | undefined {
 }
 
 /** True while a change could not be written to the durable copy and waits for the next try. */
-export const mirrorFailing = (): boolean => failures > 0 && (writing || pending.size > 0);
+export const mirrorFailing = (): boolean => (failures > 0 || stalled) && (writing || pending.size > 0);
 
-function setFailures(count: number): void {
+function setFailures(count: number, stalling = false): void {
   const before = mirrorFailing();
   failures = count;
+  stalled = stalling;
   const after = mirrorFailing();
   if (before !== after) for (const listener of failingListeners) listener(after);
 }
 
-function failed(copies: Map<string, MirrorCopy>, error?: unknown): void {
+function settle(): void {
+  clearTimeout(stallTimer);
   writing = false;
+}
+
+function failed(copies: Map<string, MirrorCopy>, error?: unknown): void {
+  settle();
   // A newer change queued meanwhile replaces the failed one; the rest wait for the next try.
   for (const [key, copy] of copies) if (!pending.has(key)) pending.set(key, copy);
   if (error) console.error(error);
@@ -135,6 +145,7 @@ function writeNow(): void {
   const copies = new Map(pending);
   pending.clear();
   writing = true;
+  stallTimer = setTimeout(() => setFailures(failures, true), stallLimit);
   const fault = injectedFault();
   if (fault === 'hang') {
     // A write that never answers: nothing is settled until the test lets go.
@@ -166,8 +177,9 @@ function transact(copies: Map<string, MirrorCopy>, abort = false): void {
     if (settled) return;
     settled = true;
     if (!ok) return failed(copies);
-    writing = false;
+    // Cleared while the write still counts as in flight, so the listeners hear the change.
     setFailures(0);
+    settle();
     const state = copies.get(recordKey);
     if (state) for (const listener of committedListeners) listener(state.revision);
     if (pending.size) writeNow();

@@ -1,13 +1,16 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeState } from '../model/fixtures.ts';
 import { useHost } from './host.ts';
 import {
   forgetBrowserStorage,
   newestCopy,
+  nextRevision,
   otherWindowRefusal,
   parseRevision,
   revisionKey,
+  stateStorage,
+  storageFullRefusal,
   storageKey,
 } from './storage.ts';
 import { getState, startState, update, write } from './store.ts';
@@ -33,6 +36,29 @@ describe('choosing the newer saved copy', () => {
   ] as const)('%s', (_case, saved, copy, chosen) => {
     expect(newestCopy(saved, copy).text).toBe(chosen);
   });
+
+  // Every order of the two copies' revisions: the newest text wins and the next write outranks both.
+  it.each([
+    [null, '', null, 'empty', 1],
+    ['3', 'local', null, 'local', 4],
+    ['3', 'local', 7, 'durable', 8],
+    ['7', 'local', 3, 'local', 8],
+    ['5', 'local', 5, 'local', 6],
+    ['9 mirror', 'stale', 9, 'durable', 10],
+    ['9 mirror', 'stale', 8, 'durable', 10],
+    [null, '', 7, 'durable', 8],
+    ['4', '', 7, 'durable', 8],
+  ] as const)(
+    'local marker %j with %j text, durable copy at %j: %s wins, next write is %i',
+    (marker, text, copyAt, winner, next) => {
+      const texts = { local: '{"a":"local"}', stale: '{"a":"stale"}', durable: '{"a":"durable"}', empty: '' };
+      const local = { text: text ? texts[text] : '', revision: parseRevision(marker) };
+      const copy = copyAt === null ? null : { revision: copyAt, text: texts.durable };
+      const chosen = newestCopy(local, copy);
+      expect(chosen.text).toBe(texts[winner]);
+      expect(nextRevision(marker, chosen.revision)).toBe(next);
+    },
+  );
 
   it('refuses to replace an unreadable older copy silently', () => {
     expect(() => newestCopy(local('{broken', '4'), { revision: 6, text: '{"a":3}' })).toThrow();
@@ -70,5 +96,56 @@ describe('another tab', () => {
     ).toThrow(otherWindowRefusal);
     expect(getState()).toBe(before);
     expect(localStorage.getItem(storageKey)).toBe(theirs);
+  });
+});
+
+describe('a revision that cannot be written', () => {
+  // Local storage that takes the record but refuses its revision, as a storage full to the last characters does.
+  function refuseRevisions(): void {
+    const real = localStorage;
+    vi.stubGlobal('localStorage', {
+      getItem: (key: string) => real.getItem(key),
+      removeItem: (key: string) => real.removeItem(key),
+      setItem: (key: string, value: string) => {
+        if (key === revisionKey) throw new DOMException('Full.', 'QuotaExceededError');
+        real.setItem(key, value);
+      },
+    });
+  }
+  beforeEach(() => {
+    localStorage.clear();
+    useHost(undefined);
+    forgetBrowserStorage();
+    startState(makeState({ athleteName: 'A' }));
+    write(getState());
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['the current record', true],
+    ['unreadable text (loading-error mode)', false],
+  ])('puts the text it replaced back (%s) and refuses with the full-storage message', (_case, readable) => {
+    if (!readable) localStorage.setItem(storageKey, '{broken');
+    const before = localStorage.getItem(storageKey);
+    const marker = localStorage.getItem(revisionKey);
+    refuseRevisions();
+    expect(() => stateStorage().write('{"a":2}', readable ? () => before ?? '' : undefined)).toThrow(
+      storageFullRefusal,
+    );
+    expect(localStorage.getItem(storageKey)).toBe(before);
+    expect(localStorage.getItem(revisionKey)).toBe(marker);
+  });
+
+  it('keeps the current record when a change cannot be numbered', () => {
+    const before = getState();
+    const text = localStorage.getItem(storageKey);
+    refuseRevisions();
+    expect(() =>
+      update((state) => {
+        state.athleteName = 'B';
+      }),
+    ).toThrow(storageFullRefusal);
+    expect(getState()).toBe(before);
+    expect(localStorage.getItem(storageKey)).toBe(text);
   });
 });
