@@ -67,7 +67,9 @@ const mirrored = (page: Page) =>
         const database = await new Promise<IDBDatabase>((resolve) => {
           request.onsuccess = () => resolve(request.result);
         });
-        const get = database.transaction('record').objectStore('record').get('state');
+        // A large record is kept in parts: the list of parts carries the record's revision.
+        const key = localStorage.getItem('vostrelan-v1-revision')?.endsWith(' parts') ? 'manifest' : 'state';
+        const get = database.transaction('record').objectStore('record').get(key);
         const copy = await new Promise<{ revision: number } | undefined>((resolve) => {
           get.onsuccess = () => resolve(get.result);
         });

@@ -11,14 +11,18 @@ import { renderKeepingFocus } from './focus.ts';
 import { detectHost, device, hostMode, watch } from './host.ts';
 import { flushMirror } from './mirror.ts';
 import { registerServiceWorker } from './offline.ts';
+import { recordFromParts } from './parts.ts';
 import { serialize } from './serialize.ts';
 import {
   adoptRevision,
   otherWindowText,
   outdated,
   prepareBrowserStorage,
+  recordInParts,
   revisionKey,
+  type Saved,
   stateStorage,
+  storedParts,
 } from './storage.ts';
 import { errorText, flushTyping, getState, loadingError, onOutdated, startState } from './store.ts';
 
@@ -42,17 +46,19 @@ export function setClockRefresh(refresh: () => void): void {
   clockRefresh = refresh;
 }
 
-/** Parses and restores a saved text into a frozen record; raises on anything unreadable. */
-export function loadSavedState(text: string): State {
-  return freeze(restoreState(JSON.parse(text)), true);
+/** Parses and restores a saved text (or a large record's parts) into a frozen record; raises on anything unreadable. */
+export function loadSavedState(saved: Saved): State {
+  return freeze(restoreState(typeof saved === 'string' ? JSON.parse(saved) : recordFromParts(saved)), true);
 }
 
 /** The saved record, or a blank one with the loading-error message; the saved text is never touched. */
 export function readSavedState(): { state: State; error: string } {
   // Broken or unreadable saved data must not stop the app: it runs blank and leaves the text alone.
   try {
-    const text = stateStorage().read();
-    return { state: text ? loadSavedState(text) : freeze(blankState(), true), error: '' };
+    const saved = stateStorage().read();
+    const state = saved ? loadSavedState(saved) : freeze(blankState(), true);
+    storedParts(state);
+    return { state, error: '' };
   } catch (error) {
     return { state: freeze(blankState(), true), error: errorText(error) || 'Saved data could not be read.' };
   }
@@ -75,9 +81,11 @@ function reveal(options: StartOptions): void {
 }
 
 // The first keystroke should not pay for serialising the whole record, and neither should the
-// first tap after the reveal: the cache is filled a slice of the history at a time.
+// first tap after the reveal: the cache is filled a slice of the history at a time. A record kept
+// in parts never serialises the whole: each chunk is built when it changes.
 const cacheSlice = 100;
 function fillTextCache(from = 0): void {
+  if (recordInParts()) return;
   const state = getState();
   const history = state.history;
   const end = Math.min(from + cacheSlice, history.length);
@@ -104,9 +112,9 @@ async function adoptOtherWindow(options: StartOptions, attempt = 0): Promise<voi
       else adopting = false;
       return;
     }
-    const state = loadSavedState(found.text);
+    const state = loadSavedState(found.saved);
     startState(state);
-    adoptRevision(found.revision);
+    adoptRevision(found.revision, state);
     rememberUserText(state);
     renderKeepingFocus(() => options.render({}));
     adopting = false;

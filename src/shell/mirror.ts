@@ -16,6 +16,10 @@ const storeName = 'record';
 export const recordKey = 'state';
 /** The key of the settings record's copy. */
 export const settingsCopyKey = 'settings';
+/** Keys of a record kept in parts: the list of parts (its revision is the record's), the head, each chunk. */
+export const manifestKey = 'manifest';
+export const headKey = 'head';
+export const chunkKey = (index: number): string => `chunk-${index}`;
 /** How long a change waits before it is written; changes made while a copy is being written wait for it and only the newest follows. */
 export const mirrorDelay = 0;
 /** Pauses before the next try after a failed write: doubling from the first to the last. */
@@ -24,7 +28,8 @@ export const retryPauses = { first: 250, last: 8000 } as const;
 let database: IDBDatabase | null = null;
 // True once the database opened in this page: from then on every change is owed to it.
 let available = false;
-const pending = new Map<string, MirrorCopy>();
+// The newest value queued for each key; null deletes the key.
+const pending = new Map<string, MirrorCopy | null>();
 let timer: ReturnType<typeof setTimeout> | undefined;
 let writing = false;
 let failures = 0;
@@ -77,12 +82,12 @@ export async function openMirror(): Promise<boolean> {
 
 export const mirrorReady = (): boolean => database !== null;
 
+const unreadableCopy = 'The saved copy in this browser could not be read.';
+
 function checkedCopy(value: unknown): MirrorCopy | null {
   if (value === undefined) return null;
   const copy = value as Partial<MirrorCopy>;
-  if (typeof copy.text !== 'string' || !Number.isInteger(copy.revision)) {
-    throw new Error('The saved copy in this browser could not be read.');
-  }
+  if (typeof copy?.text !== 'string' || !Number.isInteger(copy.revision)) throw new Error(unreadableCopy);
   return copy as MirrorCopy;
 }
 
@@ -118,7 +123,7 @@ function settle(): void {
   writing = false;
 }
 
-function failed(copies: Map<string, MirrorCopy>, error?: unknown): void {
+function failed(copies: Map<string, MirrorCopy | null>, error?: unknown): void {
   settle();
   // A newer change queued meanwhile replaces the failed one; the rest wait for the next try.
   for (const [key, copy] of copies) if (!pending.has(key)) pending.set(key, copy);
@@ -157,14 +162,17 @@ function writeNow(): void {
   else transact(copies, fault === 'fail');
 }
 
-function transact(copies: Map<string, MirrorCopy>, abort = false): void {
+function transact(copies: Map<string, MirrorCopy | null>, abort = false): void {
   let transaction: IDBTransaction;
   // A connection the browser closed (storage cleared, disk trouble) refuses new transactions.
   try {
     if (!database) throw new Error('The durable copy is closed.');
     transaction = database.transaction(storeName, 'readwrite', { durability: 'strict' });
     const records = transaction.objectStore(storeName);
-    for (const [key, copy] of copies) records.put(copy, key);
+    for (const [key, copy] of copies) {
+      if (copy) records.put(copy, key);
+      else records.delete(key);
+    }
     if (abort) transaction.abort();
   } catch (error) {
     database = null;
@@ -180,8 +188,8 @@ function transact(copies: Map<string, MirrorCopy>, abort = false): void {
     // Cleared while the write still counts as in flight, so the listeners hear the change.
     setFailures(0);
     settle();
-    const state = copies.get(recordKey);
-    if (state) for (const listener of committedListeners) listener(state.revision);
+    const record = copies.get(manifestKey) ?? copies.get(recordKey);
+    if (record) for (const listener of committedListeners) listener(record.revision);
     if (pending.size) writeNow();
   };
   transaction.oncomplete = () => done(true);
@@ -195,6 +203,43 @@ export function mirror(text: string, revision: number, key = recordKey): void {
   pending.set(key, { text, revision });
   // A failed write waits for its pause; the queued change goes with the next try.
   if (timer === undefined && !writing && failures === 0) timer = setTimeout(writeNow, mirrorDelay);
+}
+
+/** Queues changes to several keys that land together in one transaction, or not at all. */
+export function mirrorAll(changes: ReadonlyMap<string, MirrorCopy | null>): void {
+  if (!available) return;
+  for (const [key, value] of changes) pending.set(key, value);
+  if (timer === undefined && !writing && failures === 0) timer = setTimeout(writeNow, mirrorDelay);
+}
+
+/**
+ * The record's parts as the list names them, read in one transaction, or null without a list.
+ * A missing or malformed part raises (unreadable data).
+ */
+export async function readParts(): Promise<{ revision: number; head: string; chunks: string[] } | null> {
+  if (!database) return null;
+  const records = database.transaction(storeName, 'readonly').objectStore(storeName);
+  const manifest = checkedCopy(await requested(records.get(manifestKey)));
+  if (!manifest) return null;
+  const count: unknown = (JSON.parse(manifest.text) as { chunks?: unknown }).chunks;
+  if (!Number.isInteger(count) || (count as number) < 0) throw new Error(unreadableCopy);
+  const keys = [headKey, ...Array.from({ length: count as number }, (_, index) => chunkKey(index))];
+  const parts = await Promise.all(keys.map((key) => requested(records.get(key))));
+  const texts = parts.map((part) => {
+    const copy = checkedCopy(part);
+    if (!copy) throw new Error(unreadableCopy);
+    return copy.text;
+  });
+  return { revision: manifest.revision, head: texts[0], chunks: texts.slice(1) };
+}
+
+/** The revision of the record's list of parts, or null without one (a cheap look before reading the parts). */
+export async function partsRevision(): Promise<number | null> {
+  if (!database) return null;
+  const manifest = checkedCopy(
+    await requested(database.transaction(storeName, 'readonly').objectStore(storeName).get(manifestKey)),
+  );
+  return manifest ? manifest.revision : null;
 }
 
 /** Starts a queued copy at once (the page is being hidden or closed). */

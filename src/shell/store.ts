@@ -112,10 +112,14 @@ function afterCommit(hook: () => void): void {
  */
 export function write(next: State, fresh = false): void {
   freeze(next, true);
-  const text = fresh ? JSON.stringify(next) : (serialize(next) as string);
+  const text = () => (fresh ? JSON.stringify(next) : (serialize(next) as string));
   try {
     // The text stored now is the current record's, except for unreadable text kept in loading-error mode.
-    stateStorage().write(text, loadingErrorMessage ? undefined : () => serialize(current) as string);
+    stateStorage().writeRecord(
+      next,
+      text,
+      loadingErrorMessage ? undefined : () => serialize(current) as string,
+    );
   } catch (error) {
     if (error instanceof OutdatedError) afterCommit(outdatedListener);
     throw error;
