@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { makePlanned, makeProgram, makeState, makeWorkout } from '../src/model/fixtures.ts';
+import { makeHistory, makePlanned, makeProgram, makeState, makeWorkout } from '../src/model/fixtures.ts';
 import type { State } from '../src/model/types.ts';
 import { baseURL, killableChromium, phonePerTest } from './harness.ts';
 import { AppPage } from './pages/app.ts';
@@ -13,9 +13,10 @@ import { HomePage } from './pages/home.ts';
 import { SessionPage } from './pages/session.ts';
 
 const phone = phonePerTest();
-const planned = (athleteName = ''): State =>
+const planned = (athleteName = '', sessions = 0): State =>
   makeState({
     athleteName,
+    history: makeHistory(sessions),
     programs: [
       makeProgram({
         id: 'p1',
@@ -82,18 +83,22 @@ async function logFirstSet(app: AppPage): Promise<void> {
   await expect.poll(() => draftRow(app)).toMatchObject({ amount: 11, done: true });
 }
 
-/** Seeds the saved record (and optionally a newer durable copy) once per profile, before the first start. */
+/**
+ * Seeds a record as the whole-text layout keeps it, before the first start: the text in local
+ * storage at revision 3 (or only the marker `marker` without text), and optionally a durable copy.
+ */
 async function seedProfile(
   context: BrowserContext,
-  local: State,
+  local: State | null,
   durable?: { revision: number; state: State },
+  marker = '3',
 ) {
   const page = await context.newPage();
   await page.goto(new URL('favicon.svg', baseURL()).href);
   await page.evaluate(
-    async ({ text, durable }) => {
-      localStorage.setItem('vostrelan-v1', text);
-      localStorage.setItem('vostrelan-v1-revision', '3');
+    async ({ text, durable, marker }) => {
+      if (text) localStorage.setItem('vostrelan-v1', text);
+      localStorage.setItem('vostrelan-v1-revision', marker);
       if (!durable) return;
       const request = indexedDB.open('vostrelan', 1);
       request.onupgradeneeded = () => request.result.createObjectStore('record');
@@ -108,8 +113,9 @@ async function seedProfile(
       database.close();
     },
     {
-      text: JSON.stringify(local),
+      text: local && JSON.stringify(local),
       durable: durable && { revision: durable.revision, text: JSON.stringify(durable.state) },
+      marker,
     },
   );
   await page.close();
@@ -124,6 +130,34 @@ async function openApp(context: BrowserContext): Promise<AppPage> {
   const app = new AppPage(page);
   await app.booted();
   return app;
+}
+
+/** Runs `act` in a killable browser on a fresh profile, kills it `delay` ms later, and checks in a second one. */
+async function killedAfter(
+  delay: number,
+  seed: (context: BrowserContext) => Promise<void>,
+  act: (app: AppPage) => Promise<void>,
+  check: (app: AppPage) => Promise<void>,
+): Promise<void> {
+  const folder = profile();
+  const first = await killableChromium(folder);
+  try {
+    await seed(first.browser.contexts()[0]);
+    const app = await openApp(first.browser.contexts()[0]);
+    await act(app);
+    await app.page.waitForTimeout(delay);
+  } finally {
+    first.kill();
+  }
+  const second = await killableChromium(folder);
+  try {
+    await second.browser.contexts()[0].addInitScript(() => {
+      (window as unknown as Record<string, unknown>).__vostrelanTest = {};
+    });
+    await check(await openApp(second.browser.contexts()[0]));
+  } finally {
+    second.kill();
+  }
 }
 
 describe('durable writes that fail, hang or land late', () => {
@@ -156,34 +190,6 @@ describe('durable writes that fail, hang or land late', () => {
 });
 
 describe('a browser killed outright', () => {
-  /** Runs `act` in a killable browser on a fresh profile, kills it `delay` ms later, and checks in a second one. */
-  async function killedAfter(
-    delay: number,
-    seed: (context: BrowserContext) => Promise<void>,
-    act: (app: AppPage) => Promise<void>,
-    check: (app: AppPage) => Promise<void>,
-  ): Promise<void> {
-    const folder = profile();
-    const first = await killableChromium(folder);
-    try {
-      await seed(first.browser.contexts()[0]);
-      const app = await openApp(first.browser.contexts()[0]);
-      await act(app);
-      await app.page.waitForTimeout(delay);
-    } finally {
-      first.kill();
-    }
-    const second = await killableChromium(folder);
-    try {
-      await second.browser.contexts()[0].addInitScript(() => {
-        (window as unknown as Record<string, unknown>).__vostrelanTest = {};
-      });
-      await check(await openApp(second.browser.contexts()[0]));
-    } finally {
-      second.kill();
-    }
-  }
-
   it.each([100, 3000])('keeps a set logged %i ms before the kill', async (delay) => {
     await killedAfter(
       delay,
@@ -285,5 +291,136 @@ describe('two tabs', () => {
         { timeout: 5000 },
       )
       .toBe(true);
+  });
+});
+
+/** The record's layout: marker, whether local storage holds text, and the durable keys present. */
+const layout = (page: Page) =>
+  page.evaluate(async () => {
+    const request = indexedDB.open('vostrelan', 1);
+    const database = await new Promise<IDBDatabase>((resolve) => {
+      request.onsuccess = () => resolve(request.result);
+    });
+    const records = database.transaction('record').objectStore('record');
+    const keys = records.getAllKeys();
+    const manifest = records.get('manifest');
+    const found = await new Promise<IDBValidKey[]>((resolve) => {
+      keys.onsuccess = () => resolve(keys.result);
+    });
+    const revision = await new Promise<number | undefined>((resolve) => {
+      manifest.onsuccess = () => resolve(manifest.result?.revision);
+    });
+    database.close();
+    return {
+      marker: localStorage.getItem('vostrelan-v1-revision'),
+      localText: localStorage.getItem('vostrelan-v1') !== null,
+      whole: found.includes('state'),
+      partsAt: revision ?? null,
+    };
+  });
+const settledInParts = (page: Page) =>
+  expect
+    .poll(async () => {
+      const now = await layout(page);
+      return now.marker === `${now.partsAt} parts` && !now.whole && !now.localText;
+    })
+    .toBe(true);
+
+const durablePart = (page: Page, key: string, value?: unknown) =>
+  page.evaluate(
+    async ({ key, value }) => {
+      const request = indexedDB.open('vostrelan', 1);
+      const database = await new Promise<IDBDatabase>((resolve) => {
+        request.onsuccess = () => resolve(request.result);
+      });
+      const transaction = database.transaction('record', value === undefined ? 'readonly' : 'readwrite');
+      const records = transaction.objectStore('record');
+      const get = value === undefined ? records.get(key) : records.put(value, key);
+      const result = await new Promise<unknown>((resolve) => {
+        get.onsuccess = () => resolve(value === undefined ? get.result : value);
+      });
+      await new Promise((resolve) => {
+        transaction.oncomplete = resolve;
+      });
+      database.close();
+      return result;
+    },
+    { key, value },
+  );
+
+describe('a large record kept in parts', () => {
+  it.each([
+    ['its text in local storage', 300, false],
+    ['only its durable copy (too large for local storage)', 1800, true],
+  ])(
+    'carries a record saved whole with %s over into parts, and keeps it',
+    async (_case, sessions, durableOnly) => {
+      const record = planned('', sessions);
+      await seedProfile(
+        phone.context,
+        durableOnly ? null : record,
+        durableOnly ? { revision: 3, state: record } : undefined,
+        durableOnly ? '3 mirror' : '3',
+      );
+      const app = await openApp(phone.context);
+      expect(await app.state(['history', 'length'])).toBe(sessions);
+      await logFirstSet(app);
+      await settledInParts(app.page);
+      await app.reload();
+      expect(await app.state(['history', 'length'])).toBe(sessions);
+      expect(await app.state(['history', sessions - 1])).toEqual(
+        JSON.parse(JSON.stringify(record.history.at(-1))),
+      );
+      expect(await draftRow(app)).toMatchObject({ amount: 11, done: true });
+    },
+  );
+
+  it('is shared by two tabs, each showing the change of the other', async () => {
+    await seedProfile(phone.context, planned('', 300));
+    const a = await openApp(phone.context);
+    const b = await openApp(phone.context);
+    await logFirstSet(a);
+    await expect.poll(() => draftRow(b)).toMatchObject({ amount: 11, done: true });
+    await b.change(['athleteName'], 'Bea');
+    await expect.poll(() => a.state(['athleteName'])).toBe('Bea');
+    await a.change(['favorites'], ['squat']);
+    await expect.poll(() => b.state(['favorites'])).toEqual(['squat']);
+    await settledInParts(a.page);
+    await a.reload();
+    expect(await a.state(['athleteName'])).toBe('Bea');
+    expect(await draftRow(a)).toMatchObject({ amount: 11, done: true });
+    expect(await a.state(['history', 'length'])).toBe(300);
+  });
+
+  it('keeps a set logged 100 ms before the kill', async () => {
+    await killedAfter(
+      100,
+      (context) => seedProfile(context, planned('', 300)),
+      async (app) => {
+        await app.change(['athleteName'], 'Ana');
+        await settledInParts(app.page);
+        await logFirstSet(app);
+      },
+      async (app) => {
+        expect(await draftRow(app)).toMatchObject({ amount: 11, done: true });
+        expect(await app.state(['history', 'length'])).toBe(300);
+      },
+    );
+  });
+
+  it('runs blank on an unreadable part, refuses changes and leaves the part alone', async () => {
+    await seedProfile(phone.context, planned('Ana', 300));
+    const app = await openApp(phone.context);
+    await app.change(['athleteName'], 'Bea');
+    await settledInParts(app.page);
+    const broken = { revision: 1, text: '[{"id":' };
+    await durablePart(app.page, 'chunk-0', broken);
+    await app.reload();
+    await expect.poll(() => app.loadingErrorLine.isVisible()).toBe(true);
+    await app.change(['athleteName'], 'Cleo');
+    await expect
+      .poll(() => app.toast.textContent())
+      .toBe('Restore a valid backup to replace unreadable local data.');
+    expect(await durablePart(app.page, 'chunk-0')).toEqual(broken);
   });
 });

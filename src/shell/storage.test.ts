@@ -60,6 +60,29 @@ describe('choosing the newer saved copy', () => {
     },
   );
 
+  // With a large record's parts too: local marker and text, the durable whole copy, the list of parts.
+  it.each([
+    ['3', 'local', null, 7, 'parts', 8],
+    ['8 parts', '', null, 8, 'parts', 9],
+    ['8 parts', '', 5, 8, 'parts', 9],
+    ['9 parts', '', null, 8, 'parts', 10],
+    ['9', 'local', null, 8, 'local', 10],
+    ['9', 'local', 9, 8, 'local', 10],
+    ['9 mirror', 'stale', 9, 8, 'durable', 10],
+    [null, '', null, 4, 'parts', 5],
+  ] as const)(
+    'marker %j, text %j, whole copy at %j, parts at %j: %s wins, next write is %i',
+    (marker, text, copyAt, partsAt, winner, next) => {
+      const texts = { local: '{"a":"local"}', stale: '{"a":"stale"}', durable: '{"a":"durable"}', parts: '' };
+      const local = { text: text ? texts[text] : '', revision: parseRevision(marker) };
+      const copy = copyAt === null ? null : { revision: copyAt, text: texts.durable };
+      const chosen = newestCopy(local, copy, partsAt);
+      expect(chosen.fromParts).toBe(winner === 'parts');
+      expect(chosen.text).toBe(texts[winner]);
+      expect(nextRevision(marker, chosen.revision)).toBe(next);
+    },
+  );
+
   it('refuses to replace an unreadable older copy silently', () => {
     expect(() => newestCopy(local('{broken', '4'), { revision: 6, text: '{"a":3}' })).toThrow();
     expect(() => newestCopy(local('{"a":1}', '4'), { revision: 2, text: '{broken' })).toThrow();
