@@ -1,13 +1,10 @@
 // The durable copy under faults: its writes failing, hanging or landing late, a browser killed
 // 0.1–3 s after a change, a revision that cannot be written, and two tabs typing into one set.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { makeHistory, makePlanned, makeProgram, makeState, makeWorkout } from '../src/model/fixtures.ts';
 import type { State } from '../src/model/types.ts';
-import { baseURL, killableChromium, phonePerTest } from './harness.ts';
+import { baseURL, killableChromium, phonePerTest, profileFolders } from './harness.ts';
 import { AppPage } from './pages/app.ts';
 import { HomePage } from './pages/home.ts';
 import { SessionPage } from './pages/session.ts';
@@ -33,15 +30,7 @@ const planned = (athleteName = '', sessions = 0): State =>
     tourSeen: true,
   });
 
-const folders: string[] = [];
-const profile = () => {
-  const folder = mkdtempSync(join(tmpdir(), 'vostrelan-profile-'));
-  folders.push(folder);
-  return folder;
-};
-afterAll(() => {
-  for (const folder of folders) rmSync(folder, { recursive: true, force: true });
-});
+const profile = profileFolders();
 
 const notice = (page: Page) => page.locator('#durable-notice');
 const faultDurableWrites = (page: Page, fault: 'fail' | 'hang' | number | undefined) =>

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useHost, type VostrelanDevice } from './host.ts';
+import { refuseStorageKey } from './refusing-storage.ts';
 import {
   forgetSettings,
   loadOptions,
@@ -44,16 +45,8 @@ describe('patchSettings', () => {
     ['the record', settingsKey],
     ['its revision', settingsRevisionKey],
   ])('keeps the old record and raises the message when storage refuses %s', (_case, refused) => {
-    const real = localStorage;
-    real.setItem(settingsKey, '{"language":"de"}');
-    vi.stubGlobal('localStorage', {
-      getItem: (key: string) => real.getItem(key),
-      removeItem: (key: string) => real.removeItem(key),
-      setItem: (key: string, value: string) => {
-        if (key === refused) throw new DOMException('Full.', 'QuotaExceededError');
-        real.setItem(key, value);
-      },
-    });
+    localStorage.setItem(settingsKey, '{"language":"de"}');
+    const real = refuseStorageKey(refused);
     expect(() => patchSettings({ language: 'fr' }, 'Could not save language.', () => false)).toThrow(
       'Could not save language.',
     );

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeState } from '../model/fixtures.ts';
 import { useHost } from './host.ts';
+import { refuseStorageKey } from './refusing-storage.ts';
 import {
   forgetBrowserStorage,
   newestCopy,
@@ -89,14 +90,17 @@ describe('choosing the newer saved copy', () => {
   });
 });
 
+/** Browser mode from a fresh page with one record written. */
+function startWrittenRecord(): void {
+  localStorage.clear();
+  useHost(undefined);
+  forgetBrowserStorage();
+  startState(makeState({ athleteName: 'A' }));
+  write(getState());
+}
+
 describe('another tab', () => {
-  beforeEach(() => {
-    localStorage.clear();
-    useHost(undefined);
-    forgetBrowserStorage();
-    startState(makeState({ athleteName: 'A' }));
-    write(getState());
-  });
+  beforeEach(startWrittenRecord);
 
   it('numbers each write beside the record, which stays the plain JSON text', () => {
     const before = Number(localStorage.getItem(revisionKey));
@@ -123,25 +127,7 @@ describe('another tab', () => {
 });
 
 describe('a revision that cannot be written', () => {
-  // Local storage that takes the record but refuses its revision, as a storage full to the last characters does.
-  function refuseRevisions(): void {
-    const real = localStorage;
-    vi.stubGlobal('localStorage', {
-      getItem: (key: string) => real.getItem(key),
-      removeItem: (key: string) => real.removeItem(key),
-      setItem: (key: string, value: string) => {
-        if (key === revisionKey) throw new DOMException('Full.', 'QuotaExceededError');
-        real.setItem(key, value);
-      },
-    });
-  }
-  beforeEach(() => {
-    localStorage.clear();
-    useHost(undefined);
-    forgetBrowserStorage();
-    startState(makeState({ athleteName: 'A' }));
-    write(getState());
-  });
+  beforeEach(startWrittenRecord);
   afterEach(() => vi.unstubAllGlobals());
 
   it.each([
@@ -149,26 +135,21 @@ describe('a revision that cannot be written', () => {
     ['unreadable text (loading-error mode)', false],
   ])('puts the text it replaced back (%s) and refuses with the full-storage message', (_case, readable) => {
     if (!readable) localStorage.setItem(storageKey, '{broken');
-    const before = localStorage.getItem(storageKey);
-    const marker = localStorage.getItem(revisionKey);
-    refuseRevisions();
-    expect(() => stateStorage().write('{"a":2}', readable ? () => before ?? '' : undefined)).toThrow(
-      storageFullRefusal,
-    );
-    expect(localStorage.getItem(storageKey)).toBe(before);
-    expect(localStorage.getItem(revisionKey)).toBe(marker);
-  });
-
-  it('keeps the current record when a change cannot be numbered', () => {
-    const before = getState();
-    const text = localStorage.getItem(storageKey);
-    refuseRevisions();
-    expect(() =>
-      update((state) => {
-        state.athleteName = 'B';
-      }),
-    ).toThrow(storageFullRefusal);
-    expect(getState()).toBe(before);
-    expect(localStorage.getItem(storageKey)).toBe(text);
+    const before = {
+      state: getState(),
+      text: localStorage.getItem(storageKey),
+      marker: localStorage.getItem(revisionKey),
+    };
+    const real = refuseStorageKey(revisionKey);
+    const change = readable
+      ? () =>
+          update((state) => {
+            state.athleteName = 'B';
+          })
+      : () => stateStorage().write('{"a":2}');
+    expect(change).toThrow(storageFullRefusal);
+    expect(getState()).toBe(before.state);
+    expect(real.getItem(storageKey)).toBe(before.text);
+    expect(real.getItem(revisionKey)).toBe(before.marker);
   });
 });
