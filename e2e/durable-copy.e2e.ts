@@ -255,11 +255,11 @@ describe('two tabs', () => {
     await field(b).focus();
     await field(b).press('End');
     await field(a).press('End');
-    // Keys in turns, each tab's write racing the other's: 1 2 3 4 5 6.
+    // Six keys in turns, each tab's write racing the other's; each key replaces the field's text.
     for (const key of ['1', '2', '3', '4', '5', '6']) {
       const app = Number(key) % 2 ? a : b;
-      await field(app).press('End');
-      await field(app).pressSequentially(key);
+      await field(app).press('ControlOrMeta+A');
+      await field(app).press(key);
     }
     const settled = async () => {
       const values = await Promise.all([a, b].map((app) => field(app).inputValue()));
@@ -280,6 +280,8 @@ describe('two tabs', () => {
         { timeout: 5000 },
       )
       .toBe(true);
+    // The last key's tab wins the field, or the other tab's earlier key typed again on top of it.
+    expect(['5', '6']).toContain((await settled()).values[0]);
   });
 });
 
@@ -311,7 +313,7 @@ const settledInParts = (page: Page) =>
   expect
     .poll(async () => {
       const now = await layout(page);
-      return now.marker === `${now.partsAt} parts` && !now.whole && !now.localText;
+      return now.marker?.startsWith(`${now.partsAt} parts #`) && !now.whole && !now.localText;
     })
     .toBe(true);
 

@@ -64,7 +64,7 @@ const mirrored = (page: Page) =>
           request.onsuccess = () => resolve(request.result);
         });
         // A large record is kept in parts: the list of parts carries the record's revision.
-        const key = localStorage.getItem('vostrelan-v1-revision')?.endsWith(' parts') ? 'manifest' : 'state';
+        const key = localStorage.getItem('vostrelan-v1-revision')?.includes(' parts') ? 'manifest' : 'state';
         const get = database.transaction('record').objectStore('record').get(key);
         const copy = await new Promise<{ revision: number } | undefined>((resolve) => {
           get.onsuccess = () => resolve(get.result);
@@ -274,7 +274,7 @@ describe('records larger than local storage', () => {
       await logFirstSet(app, session);
       expect(await app.toast.isVisible()).toBe(false);
       expect(await app.page.evaluate(() => localStorage.getItem('vostrelan-v1-revision'))).toMatch(
-        / mirror$/,
+        /^\d+ mirror\b/,
       );
       await mirrored(app.page);
       await app.reload();

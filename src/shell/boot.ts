@@ -7,7 +7,7 @@ import { blankState, restoreState } from '../model/state.ts';
 import type { State } from '../model/types.ts';
 import { registerHostCallbacks } from './callbacks.ts';
 import { installDurableNotice } from './durable-notice.ts';
-import { renderKeepingFocus } from './focus.ts';
+import { keepFocusedLiveText, renderKeepingFocus } from './focus.ts';
 import { detectHost, device, hostMode, watch } from './host.ts';
 import { flushMirror } from './mirror.ts';
 import { registerServiceWorker } from './offline.ts';
@@ -15,16 +15,18 @@ import { recordFromParts } from './parts.ts';
 import { serialize } from './serialize.ts';
 import {
   adoptRevision,
+  otherWindowRefusal,
   otherWindowText,
   outdated,
   prepareBrowserStorage,
   recordInParts,
+  replacesOwnWrite,
   revisionKey,
   type Saved,
   stateStorage,
   storedParts,
 } from './storage.ts';
-import { errorText, flushTyping, getState, loadingError, onOutdated, startState } from './store.ts';
+import { errorText, flushTyping, getState, loadingError, onOutdated, startState, toast } from './store.ts';
 
 export const revealDelay = 760;
 export const clockInterval = 250;
@@ -113,6 +115,11 @@ async function adoptOtherWindow(options: StartOptions, attempt = 0): Promise<voi
       return;
     }
     const state = loadSavedState(found.saved);
+    // Both tabs wrote at once and the other's text stayed: this tab's change was not saved.
+    if (replacesOwnWrite(found.revision)) {
+      keepFocusedLiveText();
+      toast(otherWindowRefusal);
+    }
     startState(state);
     adoptRevision(found.revision, state);
     rememberUserText(state);

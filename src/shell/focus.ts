@@ -28,6 +28,16 @@ export function keepTypedText(field: HTMLInputElement | HTMLTextAreaElement | HT
   refusedText = selector ? { selector, value: field.value } : null;
 }
 
+/** Keeps the text of the focused set field, when one is focused (see `keepTypedText`). */
+export function keepFocusedLiveText(): void {
+  const active = document.activeElement;
+  if (
+    (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) &&
+    active.name.startsWith('live-')
+  )
+    keepTypedText(active);
+}
+
 function typeAgain(): void {
   const kept = refusedText;
   refusedText = null;

@@ -103,18 +103,21 @@ describe('another tab', () => {
   beforeEach(startWrittenRecord);
 
   it('numbers each write beside the record, which stays the plain JSON text', () => {
-    const before = Number(localStorage.getItem(revisionKey));
+    const before = parseRevision(localStorage.getItem(revisionKey)).number;
     update((state) => {
       state.athleteName = 'B';
     });
-    expect(Number(localStorage.getItem(revisionKey))).toBe(before + 1);
+    expect(parseRevision(localStorage.getItem(revisionKey)).number).toBe(before + 1);
     expect(localStorage.getItem(storageKey)).toBe(JSON.stringify(getState()));
   });
 
   it('is never written over: a change made after another tab wrote is refused and nothing is stored', () => {
     const theirs = JSON.stringify(makeState({ athleteName: 'Other tab' }));
     localStorage.setItem(storageKey, theirs);
-    localStorage.setItem(revisionKey, String(Number(localStorage.getItem(revisionKey)) + 1));
+    localStorage.setItem(
+      revisionKey,
+      `${parseRevision(localStorage.getItem(revisionKey)).number + 1} #other`,
+    );
     const before = getState();
     expect(() =>
       update((state) => {

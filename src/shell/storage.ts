@@ -85,14 +85,18 @@ interface Revision {
 }
 
 export function parseRevision(raw: string | null): Revision {
-  const match = /^(\d+)(?: (mirror|parts))?$/.exec(raw ?? '');
+  const match = /^(\d+)(?: (mirror|parts))?(?: #\w+)?$/.exec(raw ?? '');
   return match
     ? { number: Number(match[1]), inMirror: match[2] !== undefined, inParts: match[2] === 'parts' }
     : { number: 0, inMirror: false };
 }
 
+// Local storage reaches other tabs a moment after a write, so two tabs can claim the same number
+// at once: the writer's mark tells them apart, and the tab whose write was replaced hears of it.
+const tabMark = Math.random().toString(36).slice(2, 8);
+
 const revisionText = (revision: Revision): string =>
-  `${revision.number}${revision.inParts ? ' parts' : revision.inMirror ? ' mirror' : ''}`;
+  `${revision.number}${revision.inParts ? ' parts' : revision.inMirror ? ' mirror' : ''} #${tabMark}`;
 
 /** Raised when another tab changed the record since this tab last read or wrote it. */
 export class OutdatedError extends Error {
@@ -112,6 +116,8 @@ let storedLength = 0;
 let carried = false;
 // The highest revision of any copy this tab has read, adopted or written.
 let highestRevision = 0;
+// The revision of this tab's last write.
+let lastWritten = 0;
 // A large record: the sessions of each chunk as the durable copy holds them, and their text lengths.
 let partsMode = false;
 let writtenChunks: (readonly Session[])[] = [];
@@ -176,6 +182,7 @@ function writeMarker(revision: Revision, undo: () => void): void {
   }
   seenRevision = localStorage.getItem(revisionKey);
   highestRevision = revision.number;
+  lastWritten = revision.number;
 }
 
 // Puts the text that was stored before a half-done write back; it held that room a moment ago.
@@ -379,6 +386,10 @@ export async function otherWindowText(): Promise<{ saved: Saved; revision: strin
   return { saved: copy.text, revision: local.raw };
 }
 
+/** True when another tab's change at `revision` replaced a write of this tab made at the same time (or later). */
+export const replacesOwnWrite = (revision: string | null): boolean =>
+  lastWritten > 0 && parseRevision(revision).number <= lastWritten;
+
 /** Marks another tab's change as seen once this tab shows it; `state` is that change's record. */
 export function adoptRevision(revision: string | null, state?: State): void {
   seenRevision = revision;
@@ -407,6 +418,7 @@ export function forgetBrowserStorage(): void {
   carried = false;
   storedLength = 0;
   highestRevision = 0;
+  lastWritten = 0;
   staleLocalText = false;
   forgetParts();
 }

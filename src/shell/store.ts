@@ -12,7 +12,7 @@ import type { State } from '../model/types.ts';
 import { device, watch } from './host.ts';
 import { workoutScheduleKey } from './schedule-key.ts';
 import { serialize } from './serialize.ts';
-import { OutdatedError, stateStorage } from './storage.ts';
+import { OutdatedError, recordInParts, stateStorage } from './storage.ts';
 
 export const unreadableDataRefusal = 'Restore a valid backup to replace unreadable local data.';
 export const toastMilliseconds = 3200;
@@ -135,8 +135,9 @@ export function write(next: State, fresh = false): void {
   loadingErrorMessage = '';
   afterCommit(() => rememberUserText(next));
   if (companion?.publish) afterCommit(() => companion.publish?.());
-  // As at start-up: the first change after it should not pay for serialising the whole record.
-  if (fresh) setTimeout(() => serialize(next), 0);
+  // As at start-up: the first change after it should not pay for serialising the whole record
+  // (one kept in parts never serialises the whole).
+  if (fresh && !recordInParts()) setTimeout(() => serialize(next), 0);
 }
 
 function toastStrip(): HTMLElement {
