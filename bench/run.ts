@@ -46,6 +46,7 @@ await import('./render.ts');
 await import('./library-search.ts');
 await import('./session.ts');
 await import('./platform.ts');
+await import('./scale.ts');
 await import('./exchange.ts');
 await import('./history-tools.ts');
 await import('./progress.ts');

@@ -9,7 +9,7 @@ import { onHostCallback } from './shell/callbacks.ts';
 import { dialogKinds } from './shell/dialogs.ts';
 import { installEventListeners } from './shell/dispatch.ts';
 import { useHost } from './shell/host.ts';
-import { onMirrored } from './shell/mirror.ts';
+import { flushMirror, onMirrored } from './shell/mirror.ts';
 import { back, tieBackToHistory } from './shell/navigation.ts';
 import { render, screenMarkup } from './shell/render.ts';
 import { stateStorage } from './shell/storage.ts';
@@ -65,6 +65,7 @@ async function main(): Promise<void> {
       stateStorage,
       simulatedHost: () => import('./shell/simulated-host.ts'),
       onMirrored,
+      flushMirror,
       render,
       screenMarkup,
       localizeTree,
