@@ -26,15 +26,24 @@ export function bestSetText(best: BestSet, unit: WeightUnit): string {
   return setText(best, best.unit, unit) + side;
 }
 
+// The history never changes in place, so one exercise's records hold until the history changes.
+let recordsCache: { history: State['history']; byExercise: Map<string, BestSet[]> } | undefined;
+
 /** Best sets of this exercise over the finished sessions, newest first. */
 export function exerciseRecords(state: Pick<State, 'history'>, id: string): BestSet[] {
-  const sessions = state.history
-    .map((session) => ({
-      ...session,
-      exercises: session.exercises.filter((entry) => entry.exerciseId === id),
-    }))
-    .filter((session) => session.exercises.length > 0);
-  return records(sessions);
+  if (recordsCache?.history !== state.history)
+    recordsCache = { history: state.history, byExercise: new Map() };
+  let found = recordsCache.byExercise.get(id);
+  if (!found) {
+    const sessions: State['history'] = [];
+    for (const session of state.history) {
+      const exercises = session.exercises.filter((entry) => entry.exerciseId === id);
+      if (exercises.length > 0) sessions.push({ ...session, exercises });
+    }
+    found = records(sessions);
+    recordsCache.byExercise.set(id, found);
+  }
+  return found;
 }
 
 function facts(exercise: Exercise): string {

@@ -13,6 +13,7 @@ import { move, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { highlightedTab, type ScreenFunction } from '../shell/screens.ts';
 import { getState, update } from '../shell/store.ts';
+import { windowList } from '../shell/window-list.ts';
 import { analysisButton } from './analysis.ts';
 
 export const maxBodyweights = 3000;
@@ -78,13 +79,14 @@ export const bodyweightSheet: DialogBuilder = (_dialog, state) => {
 export function weightEntries(items: readonly Bodyweight[], monthly: boolean, unit: WeightUnit): string {
   const head = section(monthly ? 'Weigh-ins this month' : 'Weigh-ins');
   if (items.length === 0) return `${head}<p class="muted">No weigh-ins for this period.</p>`;
-  const lines = items
-    .map(
-      (item) =>
-        `<li class="weigh-in"><span translate="no">${esc(dateFormat.format(item.at))}</span><strong translate="no">${esc(bodyweightLabel(item.kg, unit))}</strong></li>`,
-    )
-    .join('');
-  return `${head}<ul class="card weigh-in-list">${lines}</ul>`;
+  const lines = windowList(
+    'weigh-ins',
+    items.length,
+    (index) =>
+      `<span translate="no">${esc(dateFormat.format(items[index].at))}</span><strong translate="no">${esc(bodyweightLabel(items[index].kg, unit))}</strong>`,
+    { listClass: 'weigh-in-list', itemClass: 'weigh-in' },
+  );
+  return `${head}<div class="card">${lines}</div>`;
 }
 
 export const weightPage: ScreenFunction = (state) =>
