@@ -19,9 +19,9 @@ interface Mounted extends Source {
 }
 
 // Rows in the screen's own markup, before the list knows the view: a tall phone's first screen.
-const markupRows = 24;
+const markupRows = 16;
 // Rows kept past either edge of the view, so the next Tab or a fling finds them in place.
-const overscan = 12;
+const overscan = 6;
 // The row height in CSS pixels at the default text size (4.25rem); the mount measures the real one.
 const defaultPitch = 68;
 
