@@ -1,8 +1,9 @@
 // Lists that grow with the history (sessions, records, weigh-ins, benchmark results) keep only the
-// rows near the view in the page. The list keeps its full height through its padding, every row
-// has one fixed height, and each row carries its place and the list's size, so the scroll bar,
-// the keyboard and screen readers still see the whole list. Tabbing or scrolling past the rows
-// in the page brings the next ones in before they are reached.
+// rows near the view in the page. The padding above and below the rows stands in for the rest at
+// their measured heights (or the first row's, for rows never shown), so the scroll bar and the
+// place of every row stay right; each row carries its place and the list's size, so keyboard and
+// screen readers still meet one list. Scrolling or tabbing brings the next rows in before they are
+// reached, and the browser's scroll anchoring keeps the view still when a measured height differs.
 import { localizeTree } from '../i18n/index.ts';
 import { onRendered } from './render.ts';
 
@@ -15,17 +16,22 @@ interface Source {
 interface Mounted extends Source {
   start: number;
   end: number;
-  pitch: number;
+  /** Each row's height, measured once it has been in the page, else the first row's. */
+  heights: Float64Array;
+  /** Where each row starts, from the heights; one more entry for the end of the list. */
+  offsets: Float64Array;
 }
 
 // Rows in the screen's own markup, before the list knows the view: a tall phone's first screen.
 const markupRows = 16;
 // Rows kept past either edge of the view, so the next Tab or a fling finds them in place.
 const overscan = 6;
-// The row height in CSS pixels at the default text size (4.25rem); the mount measures the real one.
+// A row's height in CSS pixels before any row is measured.
 const defaultPitch = 68;
 
 const sources = new Map<string, Source>();
+// Measured heights by list, so a list shown again (after the back step) puts its rows where they were.
+const remembered = new Map<string, Float64Array>();
 const mounted = new Map<HTMLElement, Mounted>();
 
 function rows(source: Source, start: number, end: number): string {
@@ -36,8 +42,8 @@ function rows(source: Source, start: number, end: number): string {
   return out;
 }
 
-function spacing(start: number, end: number, count: number, pitch: number): string {
-  return `padding-top:${start * pitch}px;padding-bottom:${(count - end) * pitch}px`;
+function spacing(above: number, below: number): string {
+  return `padding-top:${above}px;padding-bottom:${below}px`;
 }
 
 /**
@@ -53,26 +59,57 @@ export function windowList(
   const source = { count, row, itemClass: itemClass ? `window-row ${itemClass}` : 'window-row' };
   sources.set(key, source);
   const end = Math.min(count, markupRows);
-  return `<ul role="list" class="${listClass} window-list" data-window="${key}" style="${spacing(0, end, count, defaultPitch)}">${rows(source, 0, end)}</ul>`;
+  return `<ul role="list" class="${listClass} window-list" data-window="${key}" style="${spacing(0, (count - end) * defaultPitch)}">${rows(source, 0, end)}</ul>`;
 }
 
 function scrollerOf(list: HTMLElement): HTMLElement {
   return list.closest<HTMLElement>('.screen-area') ?? document.documentElement;
 }
 
+/** The last row that starts at or above `y` (in the list's own pixels). */
+function rowAt(state: Mounted, y: number): number {
+  let low = 0;
+  let high = state.count - 1;
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if (state.offsets[middle] <= y) low = middle;
+    else high = middle - 1;
+  }
+  return low;
+}
+
+function placeRows(state: Mounted): void {
+  let sum = 0;
+  for (let index = 0; index < state.count; index++) {
+    state.offsets[index] = sum;
+    sum += state.heights[index];
+  }
+  state.offsets[state.count] = sum;
+}
+
+/** Takes the heights of the rows in the page; true when one differs from what was assumed. */
+function measure(list: HTMLElement, state: Mounted): boolean {
+  let changed = false;
+  for (const item of list.children as HTMLCollectionOf<HTMLElement>) {
+    const height = item.getBoundingClientRect().height;
+    const index = Number(item.dataset.windowIndex);
+    // A list out of layout (hidden, or a test page without one) keeps its assumed heights.
+    if (height > 0 && Math.abs(state.heights[index] - height) > 0.5) {
+      state.heights[index] = height;
+      changed = true;
+    }
+  }
+  if (changed) placeRows(state);
+  return changed;
+}
+
 /** The rows that cover the view plus the margin, and the focused row when it is close by. */
 function wanted(list: HTMLElement, state: Mounted): [number, number] {
   const scroller = scrollerOf(list);
-  const offset = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+  const top = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
   const view = scroller.clientHeight || window.innerHeight;
-  // The row at the top of the view; the padding stands in for the rows above the window.
-  const above = -offset / state.pitch;
-  let start = Math.max(0, Math.floor(above) - overscan);
-  let end = Math.min(state.count, Math.ceil(above + view / state.pitch) + overscan);
-  if (start >= end) {
-    start = Math.max(0, Math.min(start, state.count - 1));
-    end = Math.min(state.count, start + 1);
-  }
+  let start = Math.max(0, rowAt(state, top) - overscan);
+  let end = Math.min(state.count, rowAt(state, top + view) + 1 + overscan);
   const focused = document.activeElement?.closest<HTMLElement>('[data-window-index]');
   if (focused && list.contains(focused)) {
     const index = Number(focused.dataset.windowIndex);
@@ -93,8 +130,17 @@ function insert(list: HTMLElement, markup: string, before: Node | null): void {
   list.insertBefore(template.content, before);
 }
 
+function setSpacing(list: HTMLElement, state: Mounted): void {
+  list.setAttribute(
+    'style',
+    spacing(state.offsets[state.start], state.offsets[state.count] - state.offsets[state.end]),
+  );
+}
+
 /** Brings the list's rows to those the view needs, keeping every row that stays (and its focus). */
 function refresh(list: HTMLElement, state: Mounted): void {
+  const remeasured = measure(list, state);
+  if (remeasured) setSpacing(list, state);
   const [start, end] = wanted(list, state);
   if (start === state.start && end === state.end) return;
   if (end <= state.start || start >= state.end) {
@@ -110,17 +156,30 @@ function refresh(list: HTMLElement, state: Mounted): void {
   }
   state.start = start;
   state.end = end;
-  list.setAttribute('style', spacing(start, end, state.count, state.pitch));
+  setSpacing(list, state);
+  if (measure(list, state)) setSpacing(list, state);
 }
 
 function mount(list: HTMLElement): void {
   const source = sources.get(list.dataset.window ?? '');
   if (!source) return;
+  const key = list.dataset.window ?? '';
   const first = list.firstElementChild as HTMLElement | null;
-  const pitch = first?.offsetHeight || defaultPitch;
-  const state: Mounted = { ...source, start: 0, end: list.children.length, pitch };
+  const estimate = first?.getBoundingClientRect().height || defaultPitch;
+  const known = remembered.get(key);
+  const heights = known?.length === source.count ? known : new Float64Array(source.count).fill(estimate);
+  remembered.set(key, heights);
+  const state: Mounted = {
+    ...source,
+    start: 0,
+    end: list.children.length,
+    heights,
+    offsets: new Float64Array(source.count + 1),
+  };
+  placeRows(state);
   mounted.set(list, state);
-  list.setAttribute('style', spacing(0, state.end, state.count, pitch));
+  measure(list, state);
+  setSpacing(list, state);
   refresh(list, state);
 }
 
