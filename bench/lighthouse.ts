@@ -18,6 +18,12 @@ async function seed(browser: Browser, url: string, text: string | null): Promise
     route.fulfill({ body: text ?? '', contentType: 'application/json' }),
   );
   await page.goto(new URL('favicon.svg', url).href);
+  // A worker left by an earlier run would answer the seed's fetch itself, past the route.
+  await page.evaluate(async () => {
+    for (const registration of await navigator.serviceWorker.getRegistrations())
+      await registration.unregister();
+  });
+  await page.reload();
   await page.evaluate(async (empty) => {
     localStorage.clear();
     const request = indexedDB.open('vostrelan', 1);
@@ -35,6 +41,7 @@ async function seed(browser: Browser, url: string, text: string | null): Promise
       return;
     }
     const text = await (await fetch('seed.json')).text();
+    if (!text.startsWith('{')) throw new Error('The seed did not arrive.');
     try {
       localStorage.setItem('vostrelan-v1', text);
       localStorage.setItem('vostrelan-v1-revision', '1');
@@ -62,13 +69,16 @@ interface Scores {
 }
 
 async function audit(port: number, url: string, categories: string[], keepStorage: boolean): Promise<Scores> {
-  const result = await lighthouse(url, {
-    port,
-    output: 'json',
-    logLevel: 'error',
-    onlyCategories: categories,
-    disableStorageReset: keepStorage,
-  });
+  const result = await lighthouse(
+    url,
+    { port, output: 'json', logLevel: 'error', onlyCategories: categories, disableStorageReset: keepStorage },
+    // A seeded record is read from the durable copy after the load event; the trace waits for the
+    // main thread to be quiet for 3 s, so the restore of a long history falls inside it.
+    {
+      extends: 'lighthouse:default',
+      settings: { pauseAfterLoadMs: 3000, networkQuietThresholdMs: 3000, cpuQuietThresholdMs: 3000 },
+    },
+  );
   if (!result) throw new Error('Lighthouse returned no result.');
   const { lhr } = result;
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
