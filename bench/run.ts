@@ -52,5 +52,6 @@ await import('./history-tools.ts');
 await import('./progress.ts');
 await import('./lift.ts');
 await import('./demo.ts');
+await import('./screens.ts');
 const { printModelBench } = await import('./model.ts');
 printModelBench();

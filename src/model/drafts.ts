@@ -270,6 +270,26 @@ function nameCollator(): Intl.Collator {
   return collator;
 }
 
+// Every name seen so far, ranked by the collator. A subset keeps its order in the whole, so the
+// ranks stay valid as names are added, and the collator runs only when a new name turns up.
+const knownRanks = new Map<string, number>();
+
+/** Each best's name ranked by the collator, far cheaper than comparing names on every tie. */
+function nameRanks(list: readonly Best[]): ReadonlyMap<string, number> {
+  let added = false;
+  for (const best of list) {
+    if (!knownRanks.has(best.exercise.name)) {
+      knownRanks.set(best.exercise.name, 0);
+      added = true;
+    }
+  }
+  if (added) {
+    const names = [...knownRanks.keys()].sort(nameCollator().compare);
+    for (let index = 0; index < names.length; index++) knownRanks.set(names[index], index);
+  }
+  return knownRanks;
+}
+
 /**
  * The best set per exercise, unit, load mode and sidedness, newest first. Sessions are visited in
  * the order given, so on a full tie the earlier one (the newer, in the history) keeps the record.
@@ -319,12 +339,7 @@ export function records(sessions: readonly Session[]): BestSet[] {
   for (const slots of bests.values()) {
     for (const best of slots) if (best) list.push(best);
   }
-  // Each distinct name is ranked once by the collator, which is far cheaper than comparing names
-  // on every tie of the date sort.
-  const rank = new Map<string, number>();
-  for (const best of list) rank.set(best.exercise.name, 0);
-  const names = [...rank.keys()].sort(nameCollator().compare);
-  for (let index = 0; index < names.length; index++) rank.set(names[index], index);
+  const rank = nameRanks(list);
   list.sort(
     (a, b) =>
       b.date - a.date || (rank.get(a.exercise.name) as number) - (rank.get(b.exercise.name) as number),

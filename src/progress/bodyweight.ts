@@ -15,6 +15,7 @@ import { render } from '../shell/render.ts';
 import { highlightedTab, type ScreenFunction } from '../shell/screens.ts';
 import { getState, update } from '../shell/store.ts';
 import { weightLabel } from '../shell/weight-label.ts';
+import { windowList } from '../shell/window-list.ts';
 import { analysisButton } from './analysis.ts';
 
 export const maxBodyweights = 3000;
@@ -85,8 +86,11 @@ export function weightEntries(
 ): string {
   const head = section(monthly ? 'Weigh-ins this month' : 'Weigh-ins');
   if (items.length === 0) return `${head}<p class="muted">No weigh-ins for this period.</p>`;
-  const lines = items
-    .map((item) => {
+  const lines = windowList(
+    'weigh-ins',
+    items.length,
+    (index) => {
+      const item = items[index];
       const date = dateFormat.format(item.at);
       const remove = removable
         ? iconButton(
@@ -96,10 +100,11 @@ export function weightEntries(
             data({ at: String(item.at) }),
           )
         : '';
-      return `<li class="weigh-in${removable ? ' removable' : ''}"><span translate="no">${esc(date)}</span><strong translate="no">${esc(bodyweightLabel(item.kg, unit))}</strong>${remove}</li>`;
-    })
-    .join('');
-  return `${head}<ul class="card weigh-in-list">${lines}</ul>`;
+      return `<span translate="no">${esc(date)}</span><strong translate="no">${esc(bodyweightLabel(item.kg, unit))}</strong>${remove}`;
+    },
+    { listClass: 'weigh-in-list', itemClass: removable ? 'weigh-in removable' : 'weigh-in' },
+  );
+  return `${head}<div class="card">${lines}</div>`;
 }
 
 // The button first: with hundreds of weigh-ins a button under the list is thousands of pixels down.

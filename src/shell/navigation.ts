@@ -90,8 +90,13 @@ export function registerShellHooks(contributed: ShellHooks): void {
 
 export const tourRunning = (): boolean => hooks.tourRunning?.() === true;
 
+// Where each screen on the back stack was scrolled to, so the back step returns to the same place.
+const leftAt = new WeakMap<Route, number>();
+
 /** Pushes the current route and opens `name` with its data, scrolled to the top. */
 export function move(name: string, data: Record<string, unknown> = {}): void {
+  const scrolled = typeof document === 'undefined' ? 0 : document.getElementById('screen')?.scrollTop;
+  if (scrolled) leftAt.set(view.route, scrolled);
   view.stack.push(view.route);
   view.route = { ...data, name };
   render({ resetScroll: true });
@@ -134,7 +139,7 @@ export function back(): boolean {
   if (previous) {
     const progression = view.route.name === 'exercise' ? view.route.progression : undefined;
     view.route = previous;
-    render({ resetScroll: true });
+    render({ resetScroll: true, scrollTop: leftAt.get(previous) });
     if (progression !== undefined && progression !== null && previous.name === 'program') {
       runAction('coaching-variations', selectionValues(progression));
     }
