@@ -5,6 +5,7 @@ import {
   makeDraft,
   makeSetRow,
   nextBlockSet,
+  previousRows,
   previousSet,
   records,
   setDraftRowDone,
@@ -636,5 +637,27 @@ describe('records', () => {
         date: day(3),
       },
     ]);
+  });
+});
+
+describe('previousRows', () => {
+  const sets = (...amounts: number[]) =>
+    amounts.map((amount) => makeRow({ amount, mode: 'weighted', weightKg: 60 }));
+  const history = [
+    makeSession({ exercises: [makeLogged({ exerciseId: 'squat', unit: 'seconds', rows: sets(30) })] }),
+    makeSession({ exercises: [makeLogged({ exerciseId: 'squat', rows: sets(8, 7) })] }),
+    makeSession({ exercises: [makeLogged({ exerciseId: 'squat', rows: sets(9, 9, 9, 9) })] }),
+    makeSession({ exercises: [makeLogged({ exerciseId: 'lunge', perSide: true, rows: sets(12) })] }),
+  ];
+  const live = (exerciseId: string, unit: 'reps' | 'seconds', count: number) =>
+    makeLogged({ exerciseId, unit, rows: Array.from({ length: count }, () => makeRow({ done: false })) });
+  it.each([
+    ['set k against set k, nothing past a shorter last time', live('squat', 'reps', 3), [8, 7, undefined]],
+    ['only the same unit', live('squat', 'seconds', 2), [30, undefined]],
+    ['a per-side amount as logged, per side', live('lunge', 'reps', 1), [12]],
+    ['nothing for an exercise never logged', live('dip', 'reps', 2), [undefined, undefined]],
+  ] as const)('%s', (_case, exercise, expected) => {
+    const rows = previousRows(makeState({ history }), exercise);
+    expect(rows.map((row) => row?.amount)).toEqual(expected);
   });
 });

@@ -100,6 +100,18 @@ export function previousSet(
   return previousIndex(state.history).get(exercise.exerciseId)?.[exercise.unit];
 }
 
+/**
+ * Set k of the newest finished session of the same exercise and unit, for each of the given rows
+ * (undefined where that session had fewer sets). A finished session holds only done rows.
+ */
+export function previousRows(
+  state: Pick<State, 'history'>,
+  exercise: Pick<LoggedExercise, 'exerciseId' | 'unit' | 'rows'>,
+): (SetRow | undefined)[] {
+  const rows = previousSet(state, exercise)?.rows.filter((row) => row.done) ?? [];
+  return exercise.rows.map((_, index) => rows[index]);
+}
+
 export interface BlockSet {
   exercise: LoggedExercise;
   /** Position of the exercise in the draft. */

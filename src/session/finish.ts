@@ -10,6 +10,7 @@ import { button, esc } from '../shell/kit.ts';
 import { back, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { getState, toast, update } from '../shell/store.ts';
+import { forgetInvalidFields } from './set-errors.ts';
 
 export { doneSetCount, historyFullMessage, noSetMessage };
 
@@ -85,6 +86,7 @@ export const finishActions = {
   },
   'confirm-finish': () => {
     update((state) => saveFinishedWorkout(state, true));
+    forgetInvalidFields();
     closeDialog();
     showSavedWorkout();
   },
@@ -93,6 +95,7 @@ export const finishActions = {
     update((state) => {
       state.draft = null;
     });
+    forgetInvalidFields();
     closeDialog();
     back();
   },

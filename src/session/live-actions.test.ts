@@ -273,3 +273,38 @@ describe('warm-up and the first-set tip', () => {
     expect(screen().querySelector('.session-tip')).toBeNull();
   });
 });
+
+describe('last time and the remaining sets', () => {
+  const weighted = (amount: number, weightKg: number, done = false) =>
+    makeRow({ mode: 'weighted', weightKg, amount, done });
+  const last = makeSession({
+    exercises: [makeLogged({ exerciseId: 'squat', rows: [weighted(5, 100, true)] })],
+  });
+
+  it('copies set 1 of last time into the row without ticking it, then fills only the later open rows', () => {
+    const rows = [open(), open(), weighted(3, 80, true), open()];
+    show([makeLogged({ exerciseId: 'squat', rows })], {}, { history: [last] });
+    const cells = screen().querySelectorAll('.set-last');
+    expect(cells[0].textContent).toBe('5×100');
+    expect(cells[1].tagName).toBe('SPAN');
+    runAction('copy-last', { exercise: '0', row: '0' });
+    expect(draft().exercises[0].rows[0]).toMatchObject({
+      mode: 'weighted',
+      weightKg: 100,
+      amount: 5,
+      done: false,
+    });
+    const apply = screen().querySelector<HTMLElement>(
+      '[data-apply-slot="0"] [data-action="apply-remaining"]',
+    );
+    expect(apply?.dataset.row).toBe('0');
+    runAction('apply-remaining', { exercise: '0', row: '0' });
+    expect(draft().exercises[0].rows.map((row) => [row.weightKg, row.amount, row.done])).toEqual([
+      [100, 5, false],
+      [100, 5, false],
+      [80, 3, true],
+      [100, 5, false],
+    ]);
+    expect(screen().querySelector('[data-apply-slot="0"]')?.children.length).toBe(0);
+  });
+});

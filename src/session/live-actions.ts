@@ -3,7 +3,7 @@
 // so a refused check leaves the draft as it was.
 import { localizedMessage } from '../i18n/index.ts';
 import type { PickTarget } from '../library/picker.ts';
-import { makeSetRow, setDraftRowDone } from '../model/drafts.ts';
+import { canComplete, makeSetRow, previousRows, setDraftRowDone } from '../model/drafts.ts';
 import { clone } from '../model/ids.ts';
 import { effortTarget } from '../model/prescriptions.ts';
 import type { LoggedExercise, PlannedExercise, Session, SetRow, State } from '../model/types.ts';
@@ -15,7 +15,10 @@ import { attrs, esc } from '../shell/kit.ts';
 import { type Dialog, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { getState, update } from '../shell/store.ts';
+import { applyButton, forgetEdited, noteEdited, optionsRow } from './apply-offer.ts';
 import { updateClocks } from './clocks.ts';
+import { focusRowField } from './live-screen.ts';
+import { clearInvalid, forgetInvalidFields, invalidField } from './set-errors.ts';
 import { setText } from './set-text.ts';
 import { existingSheet } from './start.ts';
 
@@ -48,6 +51,30 @@ export function toggleSet(state: State, exerciseIndex: number, rowIndex: number,
   const row = liveExercise(state, exerciseIndex).rows[rowIndex];
   checked(row, goneMessage);
   setDraftRowDone(state, exerciseIndex, rowIndex, !row.done, undefined, now);
+}
+
+const copyResult = (target: SetRow, source: Pick<SetRow, 'mode' | 'weightKg' | 'amount'>): void => {
+  target.mode = source.mode;
+  target.weightKg = source.mode === 'bodyweight' ? 0 : source.weightKg;
+  target.amount = source.amount;
+  if (target.done && !canComplete(target)) target.done = false;
+};
+
+/** `copy-last`: set k of last time's session fills row k (its load, weight and amount), not ticked. */
+export function copyLast(state: State, exerciseIndex: number, rowIndex: number): void {
+  const exercise = liveExercise(state, exerciseIndex);
+  const row = exercise.rows[rowIndex];
+  const last = previousRows(state, exercise)[rowIndex];
+  checked(row && last, goneMessage);
+  copyResult(row, last);
+}
+
+/** `apply-remaining`: the row's load, weight and amount fill every later row that is not done. */
+export function applyToRemaining(state: State, exerciseIndex: number, rowIndex: number): void {
+  const exercise = liveExercise(state, exerciseIndex);
+  const source = exercise.rows[rowIndex];
+  checked(source, goneMessage);
+  for (const row of exercise.rows.slice(rowIndex + 1)) if (!row.done) copyResult(row, source);
 }
 
 /** `add-set`: a repeat of the last row at the end. */
@@ -127,15 +154,52 @@ const number = (value: string | undefined): number =>
 /** The exercise position the open sheet was opened for. */
 const sheetIndex = (): number => number(String(view.dialog?.index ?? ''));
 
-function changeAndRender(mutator: (state: State) => void, closeSheet = false): void {
+/** Runs the change and re-renders; `moved` when rows changed places, so no mark points elsewhere. */
+function changeAndRender(mutator: (state: State) => void, closeSheet = false, moved = false): void {
   update(mutator);
+  if (moved) {
+    forgetInvalidFields();
+    forgetEdited();
+  }
   if (closeSheet) closeDialog();
   render();
 }
 
 export const liveActions = {
-  'check-set': (values: ActionData) =>
-    changeAndRender((state) => toggleSet(state, number(values.exercise), number(values.row))),
+  'check-set': (values: ActionData) => {
+    const exercise = number(values.exercise);
+    const row = number(values.row);
+    // A field whose text was refused keeps the row open: the message shows and the field takes focus.
+    const refused = getState().draft?.exercises[exercise]?.rows[row]?.done
+      ? undefined
+      : invalidField(exercise, row);
+    if (refused) {
+      render();
+      focusRowField(exercise, row, refused.field);
+      return;
+    }
+    changeAndRender((state) => toggleSet(state, exercise, row));
+  },
+  'copy-last': (values: ActionData) => {
+    const exercise = number(values.exercise);
+    const row = number(values.row);
+    update((state) => copyLast(state, exercise, row));
+    clearInvalid(exercise, row);
+    noteEdited(exercise, row);
+    render();
+  },
+  'apply-remaining': (values: ActionData) => {
+    const exercise = number(values.exercise);
+    const row = number(values.row);
+    update((state) => applyToRemaining(state, exercise, row));
+    forgetEdited();
+    const rows = getState().draft?.exercises[exercise]?.rows ?? [];
+    rows.forEach((_, index) => {
+      if (index > row) clearInvalid(exercise, index);
+    });
+    if (view.dialog) closeDialog();
+    render();
+  },
   'skip-rest': () => {
     update((state) => {
       if (state.draft) state.draft.restUntil = null;
@@ -148,14 +212,14 @@ export const liveActions = {
     if (getState().draft?.exercises[index]) openLiveConfig(index);
   },
   'duplicate-live-set': (values: ActionData) =>
-    changeAndRender((state) => duplicateSet(state, sheetIndex(), number(values.row)), true),
-  'duplicate-live-entry': () => changeAndRender((state) => duplicateEntry(state, sheetIndex()), true),
+    changeAndRender((state) => duplicateSet(state, sheetIndex(), number(values.row)), true, true),
+  'duplicate-live-entry': () => changeAndRender((state) => duplicateEntry(state, sheetIndex()), true, true),
   'remove-live': (values: ActionData) => {
     const index = values.index === undefined ? sheetIndex() : number(values.index);
     if (!getState().draft?.exercises[index]) return;
     showDialog('remove-live', { index });
   },
-  'confirm-remove-live': () => changeAndRender((state) => removeEntry(state, sheetIndex()), true),
+  'confirm-remove-live': () => changeAndRender((state) => removeEntry(state, sheetIndex()), true, true),
   'warmup-toggle': (values: ActionData) =>
     changeAndRender((state) => toggleWarmup(state, number(values.index))),
   'dismiss-workout-tip': () =>
@@ -166,8 +230,12 @@ export const liveActions = {
 
 /** The "Copy a Set" section of the live options sheet for the exercise it was opened for. */
 export const liveOptionsContent = (dialog: Dialog, state: State): string => {
-  const exercise = state.draft?.exercises[Number(dialog.index)];
-  return exercise ? liveSetCopies(exercise, state.weightUnit) : '';
+  const index = Number(dialog.index);
+  const exercise = state.draft?.exercises[index];
+  if (!exercise) return '';
+  const row = optionsRow(index);
+  const apply = row === undefined ? '' : applyButton(index, row, 'secondary wide');
+  return apply + liveSetCopies(exercise, state.weightUnit);
 };
 
 /** The picker's live context: the picked exercise joins the draft; a refusal stays in the picker. */

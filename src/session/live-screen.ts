@@ -1,8 +1,8 @@
 // The live session screen: the draft's guidance, warm-up, blocks of set cards with one editable
 // row per set, the session line and the rest bar. Set rows are built in the interface language
 // and kept out of the display walk, so typing and re-rendering do not pay for translating them.
-import { localizedMessage, optionalEntry, translated } from '../i18n/index.ts';
-import { doneSetCount, nextBlockSet, previousSet } from '../model/drafts.ts';
+import { formatAmount, localizedMessage, optionalEntry, translated } from '../i18n/index.ts';
+import { doneSetCount, nextBlockSet, previousRows, previousSet } from '../model/drafts.ts';
 import { effortTarget, groupExercises } from '../model/prescriptions.ts';
 import { toDisplayWeight } from '../model/schedule.ts';
 import type { LoadMode, LoggedExercise, Session, SetRow, State, WeightUnit } from '../model/types.ts';
@@ -23,7 +23,9 @@ import {
 } from '../shell/kit.ts';
 import type { Route } from '../shell/navigation.ts';
 import { getState } from '../shell/store.ts';
+import { applySlot } from './apply-offer.ts';
 import { elapsedSeconds, restSeconds } from './clocks.ts';
+import { type AmountField, invalidField, invalidMessage } from './set-errors.ts';
 import { setText } from './set-text.ts';
 
 const loadOptions: readonly [LoadMode, string][] = [
@@ -53,7 +55,82 @@ function effortMark(row: SetRow): string {
 /** The largest weight a set may carry (1000 kg), in the display unit. */
 export const maxDisplayWeight = (weightUnit: WeightUnit): number => toDisplayWeight(1000, weightUnit);
 
-/** One set row: number, amount, load, weight in the preferred unit, and the check button. */
+/** What an amount or weight field shows for the stored row (blank for no result or no weight). */
+export function storedFieldText(field: AmountField, row: SetRow, weightUnit: WeightUnit): string {
+  if (field === 'amount') return row.amount === null ? '' : formatAmount(row.amount);
+  return row.mode === 'bodyweight' || row.weightKg === 0
+    ? ''
+    : formatAmount(toDisplayWeight(row.weightKg, weightUnit));
+}
+
+const messageId = (exerciseIndex: number, rowIndex: number): string =>
+  `set-error-${exerciseIndex}-${rowIndex}`;
+
+/** The message line of a row with a refused field, or nothing. */
+function rowMessage(exerciseIndex: number, rowIndex: number): string {
+  const found = invalidField(exerciseIndex, rowIndex);
+  return found
+    ? `<p class="set-error" id="${messageId(exerciseIndex, rowIndex)}" role="alert">${esc(found.message)}</p>`
+    : '';
+}
+
+/** The marks a refused field carries: invalid, and described by the row's message. */
+const invalidMarks = (exerciseIndex: number, rowIndex: number, field: AmountField) =>
+  invalidMessage(exerciseIndex, rowIndex, field) === undefined
+    ? {}
+    : { 'aria-invalid': 'true', 'aria-describedby': messageId(exerciseIndex, rowIndex) };
+
+/** Puts the row's message line and field marks in step with the refused fields, without a render. */
+export function patchRowMessage(holder: HTMLElement, exerciseIndex: number, rowIndex: number): void {
+  holder.querySelector('.set-error')?.remove();
+  holder.insertAdjacentHTML('beforeend', rowMessage(exerciseIndex, rowIndex));
+  for (const field of ['amount', 'weight'] as const) {
+    const input = holder.querySelector<HTMLInputElement>(`[name="live-${field}"]`);
+    if (!input) continue;
+    if (invalidMessage(exerciseIndex, rowIndex, field) !== undefined) {
+      input.setAttribute('aria-invalid', 'true');
+      input.setAttribute('aria-describedby', messageId(exerciseIndex, rowIndex));
+    } else {
+      input.removeAttribute('aria-invalid');
+      input.removeAttribute('aria-describedby');
+    }
+  }
+}
+
+/** Moves focus to a field of a shown set row. */
+export function focusRowField(exerciseIndex: number, rowIndex: number, field: AmountField): void {
+  document
+    .querySelector<HTMLInputElement>(
+      `.live-set[data-exercise="${exerciseIndex}"][data-row="${rowIndex}"] [name="live-${field}"]`,
+    )
+    ?.focus();
+}
+
+/** Last time's set in a narrow cell: "8", "45 s", "8×60", "5×−15" (assisted), numbers as in fields. */
+export function lastShort(row: SetRow, unit: LoggedExercise['unit'], weightUnit: WeightUnit): string {
+  const amount = `${formatAmount(row.amount ?? 0)}${unit === 'seconds' ? ' s' : ''}`;
+  if (row.mode === 'bodyweight') return amount;
+  const weight = formatAmount(toDisplayWeight(row.weightKg, weightUnit));
+  return `${amount}×${row.mode === 'assisted' ? '−' : ''}${weight}`;
+}
+
+/** The "Last" cell: set k of last time as a button that copies it into the row, or an empty cell. */
+function lastCell(
+  last: SetRow | undefined,
+  exercise: LoggedExercise,
+  exerciseIndex: number,
+  rowIndex: number,
+  weightUnit: WeightUnit,
+): string {
+  if (!last) return '<span class="set-last" aria-hidden="true"></span>';
+  const label = localizedMessage('Use last time in set {n}: {set}', {
+    n: rowIndex + 1,
+    set: setText(last, exercise.unit, weightUnit),
+  });
+  return `<button${attrs({ type: 'button', class: 'set-last', 'data-action': 'copy-last', 'data-exercise': exerciseIndex, 'data-row': rowIndex, 'aria-label': label, title: label })}>${esc(lastShort(last, exercise.unit, weightUnit))}</button>`;
+}
+
+/** One set row: number, last time, amount, load, weight in the preferred unit, and the check button. */
 export function liveSet(
   row: SetRow,
   exercise: LoggedExercise,
@@ -61,6 +138,7 @@ export function liveSet(
   rowIndex: number,
   suggested = false,
   weightUnit: WeightUnit = getState().weightUnit,
+  last?: SetRow,
 ): string {
   const n = rowIndex + 1;
   const seconds = exercise.unit === 'seconds';
@@ -72,6 +150,7 @@ export function liveSet(
     ...amountAttributes(row.amount, { min: 0, max: unitLimit(exercise.unit), whole: true }),
     placeholder: effort ? translated('Reps') : undefined,
     'aria-label': rowLabel(seconds ? 'Seconds' : 'Reps', n),
+    ...invalidMarks(exerciseIndex, rowIndex, 'amount'),
   })}>`;
   const options = loadOptions
     .map(
@@ -84,13 +163,14 @@ export function liveSet(
   const weight = `<input${attrs({
     class: 'set-input set-weight',
     name: 'live-weight',
-    ...amountAttributes(bodyweight || row.weightKg === 0 ? '' : toDisplayWeight(row.weightKg, weightUnit), {
+    ...amountAttributes(storedFieldText('weight', row, weightUnit), {
       min: 0,
       max: maxDisplayWeight(weightUnit),
     }),
     placeholder: '—',
     disabled: bodyweight,
     'aria-label': rowLabel('Weight', n),
+    ...invalidMarks(exerciseIndex, rowIndex, 'weight'),
   })}>`;
   const check = `<button${attrs({
     type: 'button',
@@ -102,7 +182,7 @@ export function liveSet(
     'aria-label': checkLabel(row.done, n),
   })}>✓</button>`;
   const classes = `live-set${row.done ? ' done' : ''}${suggested ? ' suggested' : ''}`;
-  return `<div${attrs({ class: classes, 'data-exercise': exerciseIndex, 'data-row': rowIndex, translate: 'no' })}><div class="set-number"><span class="set-n">${n}</span>${rest}${effortMark(row)}</div>${amount}${load}${weight}${check}</div>`;
+  return `<div${attrs({ class: classes, 'data-exercise': exerciseIndex, 'data-row': rowIndex, translate: 'no' })}><div class="set-number"><span class="set-n">${n}</span>${rest}${effortMark(row)}</div>${lastCell(last, exercise, exerciseIndex, rowIndex, weightUnit)}${amount}${load}${weight}${check}${rowMessage(exerciseIndex, rowIndex)}</div>`;
 }
 
 /** After typing unchecked a row: its mark, its button and the done count, without a re-render. */
@@ -149,18 +229,20 @@ function setCard(
   const notes = exercise.notes ? `<p class="set-card-notes" translate="no">${esc(exercise.notes)}</p>` : '';
   const head = [
     columnHead('Set'),
+    columnHead('Last'),
     columnHead(exercise.unit === 'seconds' ? 'Sec' : 'Reps'),
     columnHead('Load'),
     `<span class="set-head-unit">${esc(state.weightUnit)}</span>`,
     columnHead('Done'),
   ].join('');
+  const last = previousRows(state, exercise);
   const rows = exercise.rows
     .map((row, rowIndex) =>
-      liveSet(row, exercise, index, rowIndex, rowIndex === suggestedRow, state.weightUnit),
+      liveSet(row, exercise, index, rowIndex, rowIndex === suggestedRow, state.weightUnit, last[rowIndex]),
     )
     .join('');
   const add = button('+ Add Set', 'add-set', data({ index }), 'secondary add-set');
-  return `<article class="set-card"><div class="set-card-head"><div class="set-card-titles">${name}${meta}</div>${options}</div>${prescription}${notes}<div class="set-head" aria-hidden="true">${head}</div><div class="set-rows">${rows}</div>${add}</article>`;
+  return `<article class="set-card"><div class="set-card-head"><div class="set-card-titles">${name}${meta}</div>${options}</div>${prescription}${notes}<div class="set-head" aria-hidden="true">${head}</div><div class="set-rows">${rows}</div>${applySlot(index)}${add}</article>`;
 }
 
 function programNotes(state: State, draft: Session): string {
