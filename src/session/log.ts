@@ -71,8 +71,11 @@ export function logScreen(state: State, route: Route): string {
         `<section class="log-block">${blockHeading(group.block, group.position, false)}${group.entries.map((entry) => loggedCard(entry.exercise, bestRows(entry.position))).join('')}</section>`,
     )
     .join('');
+  const note = session.notes
+    ? `<section class="card log-note"><h2 class="log-note-title">Workout note</h2><p translate="no">${esc(session.notes)}</p></section>`
+    : '';
   const remove = button('Delete from History', 'delete-log', data({ id: session.id }), 'danger wide');
-  return `${pageHeader(session.name, finishDate(session))}<div class="log">${totalsLine}${bestsCard(session, bests)}${confirm}${blocks}${remove}</div>`;
+  return `${pageHeader(session.name, finishDate(session))}<div class="log">${totalsLine}${note}${bestsCard(session, bests)}${confirm}${blocks}${remove}</div>`;
 }
 
 export const logActions = {
