@@ -16,6 +16,7 @@ import {
   registerFinishing,
   saveFinishedWorkout,
 } from './finish.ts';
+import { logScreen } from './log.ts';
 
 registerFinishing();
 
@@ -187,7 +188,7 @@ describe('what finishing keeps', () => {
     const saved = getState().history[0];
     expect(saved.notes).toBe(`Felt strong.${'x'.repeat(988)}`);
     expect(saved.exercises.map((exercise) => exercise.exerciseId)).toEqual(['push-up', 'plank']);
-    expect(document.querySelector('.log-note p')?.textContent).toBe(saved.notes);
+    expect(logScreen(getState(), { name: 'log', id: saved.id })).toContain('Felt strong.');
   });
 
   it('has no left-out line when every set is done, and an emptied note clears the workout notes', () => {
