@@ -11,7 +11,7 @@ import {
 } from '../nutrition/supplement.ts';
 import { benchmarkIntervals, benchmarkValue } from '../progress/benchmark.ts';
 import { catalog } from './catalog.ts';
-import { historyLimit } from './drafts.ts';
+import { historyLimit, restLimitMs } from './drafts.ts';
 import { findExercise } from './exercises.ts';
 import { uid } from './ids.ts';
 import {
@@ -212,6 +212,10 @@ export function sessionValue(item: unknown, state: State, completed: boolean): S
     session.restUntil = absent(item.restUntil)
       ? null
       : numberValue(item.restUntil, 1, maxInstant, 'Rest end');
+    if (!absent(item.restPaused)) {
+      session.restPaused = numberValue(item.restPaused, 1, restLimitMs, 'Paused rest');
+      session.restUntil = null;
+    }
   }
   return session;
 }

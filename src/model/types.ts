@@ -132,6 +132,8 @@ export interface Session {
   blocks: Block[];
   exercises: LoggedExercise[];
   restUntil?: number | null;
+  /** Milliseconds of rest left while the rest is paused (then `restUntil` is null). */
+  restPaused?: number;
   finishedAt?: number;
 }
 

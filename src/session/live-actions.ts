@@ -3,7 +3,14 @@
 // so a refused check leaves the draft as it was.
 import { localizedMessage } from '../i18n/index.ts';
 import type { PickTarget } from '../library/picker.ts';
-import { canComplete, makeSetRow, previousRows, setDraftRowDone } from '../model/drafts.ts';
+import {
+  canComplete,
+  makeSetRow,
+  previousRows,
+  setDraftRowDone,
+  shiftRest,
+  toggleRestPause,
+} from '../model/drafts.ts';
 import { clone } from '../model/ids.ts';
 import { effortTarget } from '../model/prescriptions.ts';
 import type { LoggedExercise, PlannedExercise, Session, SetRow, State } from '../model/types.ts';
@@ -202,9 +209,25 @@ export const liveActions = {
   },
   'skip-rest': () => {
     update((state) => {
-      if (state.draft) state.draft.restUntil = null;
+      if (!state.draft) return;
+      state.draft.restUntil = null;
+      delete state.draft.restPaused;
     });
     updateClocks();
+  },
+  'shift-rest': (values: ActionData) => {
+    const seconds = number(values.seconds);
+    if (seconds !== 15 && seconds !== -15) return;
+    update((state) => {
+      if (state.draft) shiftRest(state.draft, seconds, Date.now());
+    });
+    updateClocks();
+  },
+  'pause-rest': () => {
+    update((state) => {
+      if (state.draft) toggleRestPause(state.draft, Date.now());
+    });
+    render();
   },
   'add-set': (values: ActionData) => changeAndRender((state) => addSet(state, number(values.index))),
   'live-options': (values: ActionData) => {

@@ -294,7 +294,17 @@ function sessionLine(draft: Session, now: number): string {
 
 function restBar(draft: Session, now: number): string {
   const rest = restSeconds(draft, now);
-  return `<div id="rest-bar" class="rest-bar" role="timer"${rest === 0 ? ' hidden' : ''}><span class="rest-label">Rest</span><span id="rest-time" class="rest-time tabular" translate="no">${clock(rest)}</span>${button('Skip', 'skip-rest', {}, 'secondary rest-skip')}</div>`;
+  const paused = draft.restPaused !== undefined;
+  const controls =
+    button('−15 s', 'shift-rest', { 'data-seconds': -15, translate: 'no' }, 'secondary rest-shift') +
+    button('+15 s', 'shift-rest', { 'data-seconds': 15, translate: 'no' }, 'secondary rest-shift') +
+    button(
+      paused ? 'Resume' : 'Pause',
+      'pause-rest',
+      { 'aria-pressed': paused ? 'true' : 'false' },
+      'secondary rest-pause',
+    );
+  return `<div id="rest-bar" class="rest-bar${paused ? ' paused' : ''}" role="timer"${rest === 0 ? ' hidden' : ''}><span class="rest-label">Rest</span><span id="rest-time" class="rest-time tabular" translate="no">${clock(rest)}</span><span class="rest-controls">${controls}${button('Skip', 'skip-rest', {}, 'secondary rest-skip')}</span></div>`;
 }
 
 function blocks(state: State, draft: Session): string {
