@@ -241,6 +241,7 @@ export function finishDraft(state: State, finishedAt: number): void {
   const session = clone(draft);
   delete session.restUntil;
   delete session.restPaused;
+  delete session.hold;
   session.finishedAt = Math.max(finishedAt, session.startedAt);
   session.exercises = session.exercises
     .map((exercise) => ({ ...exercise, rows: exercise.rows.filter((row) => row.done) }))

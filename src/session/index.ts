@@ -11,6 +11,7 @@ import { registerScreens } from '../shell/screens.ts';
 import { patchApplySlots } from './apply-offer.ts';
 import { updateClocks } from './clocks.ts';
 import { registerFinishing } from './finish.ts';
+import { watchHold } from './hold-timer.ts';
 import { liveActions, liveDialogs, liveOptionsContent, pickIntoDraft } from './live-actions.ts';
 import { liveFields } from './live-input.ts';
 import { session } from './live-screen.ts';
@@ -37,6 +38,7 @@ setClockRefresh(() => {
   updateClocks(now);
   if (view.route.name === 'session') patchApplySlots(now);
   watchRest(now);
+  watchHold(now);
   refreshSessionBar(now);
   syncWakeLock();
 });

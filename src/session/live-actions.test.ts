@@ -8,8 +8,9 @@ import { runAction } from '../shell/actions.ts';
 import { closeDialog } from '../shell/dialogs.ts';
 import { resetView, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
-import { getState, startState } from '../shell/store.ts';
+import { getState, startState, update } from '../shell/store.ts';
 import './index.ts';
+import { holdClock, startHold, stopHold } from './hold-timer.ts';
 import { repeatedLiveSet } from './live-actions.ts';
 
 const now = Date.UTC(2026, 0, 15, 17);
@@ -306,5 +307,29 @@ describe('last time and the remaining sets', () => {
       [100, 5, false],
     ]);
     expect(screen().querySelector('[data-apply-slot="0"]')?.children.length).toBe(0);
+  });
+});
+
+describe('the hold timer', () => {
+  it('counts the target down from the stored start, into overtime, and Stop logs the seconds held', () => {
+    const plank = () =>
+      makeLogged({
+        exerciseId: 'plank',
+        unit: 'seconds',
+        rows: [open({ amount: 30 }), open({ amount: 30 })],
+      });
+    show([plank(), plank()]);
+    expect(screen().querySelectorAll('[data-action="start-hold"]').length).toBe(4);
+    update((state) => startHold(state, 0, 0, now));
+    // A second start elsewhere stops the first without logging it.
+    update((state) => startHold(state, 1, 1, now + 5_000));
+    expect(draft().hold).toEqual({ exercise: 1, row: 1, startedAt: now + 5_000 });
+    expect(draft().exercises[0].rows[0]).toMatchObject({ amount: 30, done: false });
+    expect(holdClock(draft(), now + 5_000 + 12_400)).toBe('0:18');
+    expect(holdClock(draft(), now + 5_000 + 41_000)).toBe('+0:11');
+    update((state) => stopHold(state, now + 5_000 + 41_000));
+    expect(draft().exercises[1].rows[1]).toMatchObject({ amount: 41, done: true });
+    expect(draft().hold).toBeUndefined();
+    expect(draft().restUntil).toBe(now + 5_000 + 41_000 + 90_000);
   });
 });

@@ -24,6 +24,7 @@ import { render } from '../shell/render.ts';
 import { getState, update } from '../shell/store.ts';
 import { applyButton, forgetEdited, noteEdited, optionsRow } from './apply-offer.ts';
 import { updateClocks } from './clocks.ts';
+import { startHold, stopHold } from './hold-timer.ts';
 import { focusRowField } from './live-screen.ts';
 import { clearInvalid, forgetInvalidFields, invalidField } from './set-errors.ts';
 import { setText } from './set-text.ts';
@@ -99,6 +100,7 @@ export function duplicateSet(state: State, index: number, rowIndex: number): voi
   checked(Number.isInteger(rowIndex) && row, goneMessage);
   checked(exercise.rows.length < limits.sets, setsFullMessage);
   exercise.rows.splice(rowIndex + 1, 0, repeatedLiveSet(row));
+  delete liveDraft(state).hold;
 }
 
 /** `duplicate-live-entry`: a copy of the exercise right after it, every row repeated. */
@@ -109,12 +111,14 @@ export function duplicateEntry(state: State, index: number): void {
   const copy = clone(exercise);
   copy.rows = exercise.rows.map(repeatedLiveSet);
   draft.exercises.splice(index + 1, 0, copy);
+  delete draft.hold;
 }
 
 /** `confirm-remove-live`: the exercise goes with all its rows, done ones included. */
 export function removeEntry(state: State, index: number): void {
   liveExercise(state, index);
   liveDraft(state).exercises.splice(index, 1);
+  delete liveDraft(state).hold;
 }
 
 /** Appends a picked exercise to block `block` (absent: the last block) with fresh rows. */
@@ -207,6 +211,9 @@ export const liveActions = {
     if (view.dialog) closeDialog();
     render();
   },
+  'start-hold': (values: ActionData) =>
+    changeAndRender((state) => startHold(state, number(values.exercise), number(values.row), Date.now())),
+  'stop-hold': () => changeAndRender((state) => stopHold(state, Date.now())),
   'skip-rest': () => {
     update((state) => {
       if (!state.draft) return;

@@ -25,6 +25,7 @@ import type { Route } from '../shell/navigation.ts';
 import { getState } from '../shell/store.ts';
 import { applySlot } from './apply-offer.ts';
 import { elapsedSeconds, restSeconds } from './clocks.ts';
+import { holdClock } from './hold-timer.ts';
 import { type AmountField, invalidField, invalidMessage } from './set-errors.ts';
 import { setText } from './set-text.ts';
 
@@ -130,6 +131,20 @@ function lastCell(
   return `<button${attrs({ type: 'button', class: 'set-last', 'data-action': 'copy-last', 'data-exercise': exerciseIndex, 'data-row': rowIndex, 'aria-label': label, title: label })}>${esc(lastShort(last, exercise.unit, weightUnit))}</button>`;
 }
 
+/** The hold line of an open timed row: "Start", or the running countdown with "Stop". */
+function holdLine(row: SetRow, exercise: LoggedExercise, exerciseIndex: number, rowIndex: number): string {
+  if (exercise.unit !== 'seconds' || row.done) return '';
+  const draft = getState().draft;
+  const hold = draft?.hold;
+  const n = rowIndex + 1;
+  if (draft && hold?.exercise === exerciseIndex && hold.row === rowIndex) {
+    const stop = `<button${attrs({ type: 'button', class: 'btn primary hold-stop', 'data-action': 'stop-hold', 'aria-label': rowLabel('Stop', n) })}>${esc(translated('Stop'))}</button>`;
+    return `<div class="set-hold running"><span id="hold-time" class="hold-time tabular" role="timer" aria-label="${esc(rowLabel('Hold', n))}">${esc(holdClock(draft, Date.now()))}</span>${stop}</div>`;
+  }
+  const start = `<button${attrs({ type: 'button', class: 'btn secondary hold-start', 'data-action': 'start-hold', 'data-exercise': exerciseIndex, 'data-row': rowIndex, 'aria-label': rowLabel('Start', n) })}>${esc(translated('Start'))}</button>`;
+  return `<div class="set-hold">${start}</div>`;
+}
+
 /** One set row: number, last time, amount, load, weight in the preferred unit, and the check button. */
 export function liveSet(
   row: SetRow,
@@ -182,7 +197,7 @@ export function liveSet(
     'aria-label': checkLabel(row.done, n),
   })}>✓</button>`;
   const classes = `live-set${row.done ? ' done' : ''}${suggested ? ' suggested' : ''}`;
-  return `<div${attrs({ class: classes, 'data-exercise': exerciseIndex, 'data-row': rowIndex, translate: 'no' })}><div class="set-number"><span class="set-n">${n}</span>${rest}${effortMark(row)}</div>${lastCell(last, exercise, exerciseIndex, rowIndex, weightUnit)}${amount}${load}${weight}${check}${rowMessage(exerciseIndex, rowIndex)}</div>`;
+  return `<div${attrs({ class: classes, 'data-exercise': exerciseIndex, 'data-row': rowIndex, translate: 'no' })}><div class="set-number"><span class="set-n">${n}</span>${rest}${effortMark(row)}</div>${lastCell(last, exercise, exerciseIndex, rowIndex, weightUnit)}${amount}${load}${weight}${check}${holdLine(row, exercise, exerciseIndex, rowIndex)}${rowMessage(exerciseIndex, rowIndex)}</div>`;
 }
 
 /** After typing unchecked a row: its mark, its button and the done count, without a re-render. */
