@@ -12,6 +12,7 @@ import {
   toggleRestPause,
 } from '../model/drafts.ts';
 import { clone } from '../model/ids.ts';
+import { sensibleLoad } from '../model/loads.ts';
 import { effortTarget } from '../model/prescriptions.ts';
 import type { LoggedExercise, PlannedExercise, Session, SetRow, State } from '../model/types.ts';
 import { checked, limits } from '../model/validation.ts';
@@ -269,9 +270,10 @@ export const liveOptionsContent = (dialog: Dialog, state: State): string => {
 };
 
 /** The picker's live context: the picked exercise joins the draft; a refusal stays in the picker. */
-export const pickIntoDraft: PickTarget = (_exercise, entry, dialog) => {
+export const pickIntoDraft: PickTarget = (exercise, entry, dialog, current) => {
   const block = dialog.block === undefined || dialog.block === '' ? undefined : Number(dialog.block);
-  update((state) => addPicked(state, entry, block));
+  const loaded = sensibleLoad(entry, exercise, current);
+  update((state) => addPicked(state, loaded, block));
 };
 
 export const liveDialogs = {
