@@ -29,17 +29,17 @@ import { holdClock } from './hold-timer.ts';
 import { type AmountField, invalidField, invalidMessage } from './set-errors.ts';
 import { setText } from './set-text.ts';
 
-const loadOptions: readonly [LoadMode, string][] = [
+export const loadOptions: readonly [LoadMode, string][] = [
   ['bodyweight', 'BW'],
   ['weighted', '+'],
   ['assisted', 'Assist'],
 ];
 
 /** "{label}, set {n}" in the interface language. */
-const rowLabel = (label: string, n: number): string =>
+export const rowLabel = (label: string, n: number): string =>
   localizedMessage('{label}, set {n}', { label: translated(label), n });
 
-const checkLabel = (done: boolean, n: number): string =>
+export const checkLabel = (done: boolean, n: number): string =>
   localizedMessage(done ? 'Uncheck set {n}' : 'Complete set {n}', { n });
 
 /** "3 sets done", "1 set done": the walk translates it by its count. */
@@ -68,7 +68,7 @@ const messageId = (exerciseIndex: number, rowIndex: number): string =>
   `set-error-${exerciseIndex}-${rowIndex}`;
 
 /** The message line of a row with a refused field, or nothing. */
-function rowMessage(exerciseIndex: number, rowIndex: number): string {
+export function rowMessage(exerciseIndex: number, rowIndex: number): string {
   const found = invalidField(exerciseIndex, rowIndex);
   return found
     ? `<p class="set-error" id="${messageId(exerciseIndex, rowIndex)}" role="alert">${esc(found.message)}</p>`
@@ -145,6 +145,69 @@ function holdLine(row: SetRow, exercise: LoggedExercise, exerciseIndex: number, 
   return `<div class="set-hold">${start}</div>`;
 }
 
+/** The set number cell: the number, its own rest, the effort mark. */
+export function setNumberCell(row: SetRow, n: number): string {
+  const rest = row.restSeconds === undefined ? '' : `<span class="set-rest">${row.restSeconds}s</span>`;
+  return `<div class="set-number"><span class="set-n">${n}</span>${rest}${effortMark(row)}</div>`;
+}
+
+/** The amount field, the load selector and the weight field of a row; `prefix` names the fields. */
+export function setFields(
+  row: SetRow,
+  exercise: LoggedExercise,
+  exerciseIndex: number,
+  rowIndex: number,
+  weightUnit: WeightUnit,
+  prefix: 'live' | 'edit',
+): string {
+  const n = rowIndex + 1;
+  const seconds = exercise.unit === 'seconds';
+  const amount = `<input${attrs({
+    class: 'set-input set-amount',
+    name: `${prefix}-amount`,
+    ...amountAttributes(row.amount, { min: 0, max: unitLimit(exercise.unit), whole: true }),
+    placeholder: effortTarget(row.repTarget) ? translated('Reps') : undefined,
+    'aria-label': rowLabel(seconds ? 'Seconds' : 'Reps', n),
+    ...invalidMarks(exerciseIndex, rowIndex, 'amount'),
+  })}>`;
+  const options = loadOptions
+    .map(
+      ([mode, label]) =>
+        `<option value="${mode}"${mode === row.mode ? ' selected' : ''}>${esc(translated(label))}</option>`,
+    )
+    .join('');
+  const load = `<select class="set-input set-load" name="${prefix}-mode" aria-label="${esc(rowLabel('Load type', n))}">${options}</select>`;
+  const weight = `<input${attrs({
+    class: 'set-input set-weight',
+    name: `${prefix}-weight`,
+    ...amountAttributes(storedFieldText('weight', row, weightUnit), {
+      min: 0,
+      max: maxDisplayWeight(weightUnit),
+    }),
+    placeholder: '—',
+    disabled: row.mode === 'bodyweight',
+    'aria-label': rowLabel('Weight', n),
+    ...invalidMarks(exerciseIndex, rowIndex, 'weight'),
+  })}>`;
+  return amount + load + weight;
+}
+
+/** The check button of a row, running `action`. */
+export const checkButton = (row: SetRow, exerciseIndex: number, rowIndex: number, action: string): string =>
+  `<button${attrs({
+    type: 'button',
+    class: 'set-check',
+    'data-action': action,
+    'data-exercise': exerciseIndex,
+    'data-row': rowIndex,
+    'aria-pressed': row.done ? 'true' : 'false',
+    'aria-label': checkLabel(row.done, rowIndex + 1),
+  })}>✓</button>`;
+
+/** The row holder's opening tag with its position marks. */
+export const rowOpening = (classes: string, exerciseIndex: number, rowIndex: number): string =>
+  `<div${attrs({ class: classes, 'data-exercise': exerciseIndex, 'data-row': rowIndex, translate: 'no' })}>`;
+
 /** One set row: number, last time, amount, load, weight in the preferred unit, and the check button. */
 export function liveSet(
   row: SetRow,
@@ -155,49 +218,8 @@ export function liveSet(
   weightUnit: WeightUnit = getState().weightUnit,
   last?: SetRow,
 ): string {
-  const n = rowIndex + 1;
-  const seconds = exercise.unit === 'seconds';
-  const effort = effortTarget(row.repTarget);
-  const rest = row.restSeconds === undefined ? '' : `<span class="set-rest">${row.restSeconds}s</span>`;
-  const amount = `<input${attrs({
-    class: 'set-input set-amount',
-    name: 'live-amount',
-    ...amountAttributes(row.amount, { min: 0, max: unitLimit(exercise.unit), whole: true }),
-    placeholder: effort ? translated('Reps') : undefined,
-    'aria-label': rowLabel(seconds ? 'Seconds' : 'Reps', n),
-    ...invalidMarks(exerciseIndex, rowIndex, 'amount'),
-  })}>`;
-  const options = loadOptions
-    .map(
-      ([mode, label]) =>
-        `<option value="${mode}"${mode === row.mode ? ' selected' : ''}>${esc(translated(label))}</option>`,
-    )
-    .join('');
-  const load = `<select class="set-input set-load" name="live-mode" aria-label="${esc(rowLabel('Load type', n))}">${options}</select>`;
-  const bodyweight = row.mode === 'bodyweight';
-  const weight = `<input${attrs({
-    class: 'set-input set-weight',
-    name: 'live-weight',
-    ...amountAttributes(storedFieldText('weight', row, weightUnit), {
-      min: 0,
-      max: maxDisplayWeight(weightUnit),
-    }),
-    placeholder: '—',
-    disabled: bodyweight,
-    'aria-label': rowLabel('Weight', n),
-    ...invalidMarks(exerciseIndex, rowIndex, 'weight'),
-  })}>`;
-  const check = `<button${attrs({
-    type: 'button',
-    class: 'set-check',
-    'data-action': 'check-set',
-    'data-exercise': exerciseIndex,
-    'data-row': rowIndex,
-    'aria-pressed': row.done ? 'true' : 'false',
-    'aria-label': checkLabel(row.done, n),
-  })}>✓</button>`;
   const classes = `live-set${row.done ? ' done' : ''}${suggested ? ' suggested' : ''}`;
-  return `<div${attrs({ class: classes, 'data-exercise': exerciseIndex, 'data-row': rowIndex, translate: 'no' })}><div class="set-number"><span class="set-n">${n}</span>${rest}${effortMark(row)}</div>${lastCell(last, exercise, exerciseIndex, rowIndex, weightUnit)}${amount}${load}${weight}${check}${holdLine(row, exercise, exerciseIndex, rowIndex)}${rowMessage(exerciseIndex, rowIndex)}</div>`;
+  return `${rowOpening(classes, exerciseIndex, rowIndex)}${setNumberCell(row, rowIndex + 1)}${lastCell(last, exercise, exerciseIndex, rowIndex, weightUnit)}${setFields(row, exercise, exerciseIndex, rowIndex, weightUnit, 'live')}${checkButton(row, exerciseIndex, rowIndex, 'check-set')}${holdLine(row, exercise, exerciseIndex, rowIndex)}${rowMessage(exerciseIndex, rowIndex)}</div>`;
 }
 
 /** After typing unchecked a row: its mark, its button and the done count, without a re-render. */
