@@ -16,6 +16,7 @@ import { liveActions, liveDialogs, liveOptionsContent, pickIntoDraft } from './l
 import { liveFields } from './live-input.ts';
 import { session } from './live-screen.ts';
 import { registerLog } from './log.ts';
+import { logEditActions, logEditFields, logEditScreen, pickIntoLogEdit } from './log-edit.ts';
 import { installRestAlert, saveRestAlert, watchRest } from './rest-alert.ts';
 import { refreshSessionBar } from './session-bar.ts';
 import { startActions } from './start.ts';
@@ -30,6 +31,11 @@ registerDialogs(liveDialogs);
 registerFields(liveFields);
 registerConfigContent('live', liveOptionsContent);
 registerPickTarget('live', pickIntoDraft);
+// Correcting a finished workout from its log.
+registerScreens({ 'log-edit': logEditScreen });
+registerActions(logEditActions);
+registerFields(logEditFields);
+registerPickTarget('log-edit', pickIntoLogEdit);
 registerShellHooks({ refreshClocks: () => updateClocks() });
 // The training floor: every tick refreshes the session clocks, waits for the rest end, keeps the
 // in-progress bar and the screen's wake lock in step with the draft.

@@ -75,7 +75,8 @@ export function logScreen(state: State, route: Route): string {
     ? `<section class="card log-note"><h2 class="log-note-title">Workout note</h2><p translate="no">${esc(session.notes)}</p></section>`
     : '';
   const remove = button('Delete from History', 'delete-log', data({ id: session.id }), 'danger wide');
-  return `${pageHeader(session.name, finishDate(session))}<div class="log">${totalsLine}${note}${bestsCard(session, bests)}${confirm}${blocks}${remove}</div>`;
+  const change = button('Edit', 'edit-log', data({ id: session.id }), 'secondary wide log-edit-button');
+  return `${pageHeader(session.name, finishDate(session))}<div class="log">${totalsLine}${note}${bestsCard(session, bests)}${confirm}${blocks}${change}${remove}</div>`;
 }
 
 export const logActions = {

@@ -1,9 +1,7 @@
 // Set fields whose text is not a valid amount. Nothing of such a text is stored; the field is
 // remembered here with its message until its next change, so ✓ can refuse the row and the screen
 // can show the message beside the field after a render or after the field lost focus.
-import type { LiveField } from './live-input.ts';
-
-export type AmountField = Exclude<LiveField, 'mode'>;
+export type AmountField = 'amount' | 'weight';
 
 const invalid = new Map<string, string>();
 
