@@ -107,12 +107,12 @@ export function focusRowField(exerciseIndex: number, rowIndex: number, field: Am
     ?.focus();
 }
 
-/** Last time's set in a narrow cell: "8", "45 s", "8×60", "5×−15" (assisted), numbers as in fields. */
+/** Last time's set in a narrow cell, weight over amount: "8", "45 s", "60" over "×8", "−15" over "×5" (assisted). */
 export function lastShort(row: SetRow, unit: LoggedExercise['unit'], weightUnit: WeightUnit): string {
   const amount = `${formatAmount(row.amount ?? 0)}${unit === 'seconds' ? ' s' : ''}`;
-  if (row.mode === 'bodyweight') return amount;
-  const weight = formatAmount(toDisplayWeight(row.weightKg, weightUnit));
-  return `${amount}×${row.mode === 'assisted' ? '−' : ''}${weight}`;
+  if (row.mode === 'bodyweight') return `<span>${esc(amount)}</span>`;
+  const weight = `${row.mode === 'assisted' ? '−' : ''}${formatAmount(toDisplayWeight(row.weightKg, weightUnit))}`;
+  return `<span>${esc(weight)}</span><span>×${esc(amount)}</span>`;
 }
 
 /** The "Last" cell: set k of last time as a button that copies it into the row, or an empty cell. */
@@ -128,7 +128,7 @@ function lastCell(
     n: rowIndex + 1,
     set: setText(last, exercise.unit, weightUnit),
   });
-  return `<button${attrs({ type: 'button', class: 'set-last', 'data-action': 'copy-last', 'data-exercise': exerciseIndex, 'data-row': rowIndex, 'aria-label': label, title: label })}>${esc(lastShort(last, exercise.unit, weightUnit))}</button>`;
+  return `<button${attrs({ type: 'button', class: 'set-last', 'data-action': 'copy-last', 'data-exercise': exerciseIndex, 'data-row': rowIndex, 'aria-label': label, title: label })}>${lastShort(last, exercise.unit, weightUnit)}</button>`;
 }
 
 /** The hold line of an open timed row: "Start", or the running countdown with "Stop". */
