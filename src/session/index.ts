@@ -19,6 +19,7 @@ import { registerLog } from './log.ts';
 import { logEditActions, logEditFields, logEditScreen, pickIntoLogEdit } from './log-edit.ts';
 import { installRestAlert, saveRestAlert, watchRest } from './rest-alert.ts';
 import { refreshSessionBar } from './session-bar.ts';
+import { endEdit } from './set-errors.ts';
 import { startActions } from './start.ts';
 import { installWakeLock, syncWakeLock } from './wake-lock.ts';
 
@@ -49,6 +50,7 @@ setClockRefresh(() => {
   syncWakeLock();
 });
 onRendered(() => {
+  endEdit();
   refreshSessionBar();
   syncWakeLock();
 });

@@ -111,16 +111,29 @@ describe('the whole text or nothing', () => {
     const leaving = new Event('change', { bubbles: true });
     Object.defineProperty(leaving, 'target', { value: input });
     routeField('choosing', leaving);
-    expect(input.value).toBe('250');
+    expect(input.value).toBe('20');
     expect(document.querySelector('.set-error')?.textContent).toBe('Weight in kg must be 0–1000.');
     runAction('check-set', { exercise: '0', row: '0' });
-    expect(row()).toMatchObject({ weightKg: 250, done: false });
+    expect(row()).toMatchObject({ weightKg: 20, done: false });
     expect(document.activeElement).toBe(field('live-weight'));
     expect(field('live-weight').getAttribute('aria-describedby')).toBe('set-error-0-0');
     type('live-weight', '25');
     expect(document.querySelector('.set-error')).toBeNull();
     runAction('check-set', { exercise: '0', row: '0' });
     expect(row()).toMatchObject({ weightKg: 25, done: true });
+  });
+
+  it.each([
+    ['amount', '99999999999999999999999', { amount: 10, done: true }],
+    ['amount', '1e309', { amount: 10, done: true }],
+    ['amount', '12,5', { amount: 10, done: true }],
+    ['amount', '12..5', { amount: 10, done: true }],
+    ['weight', '2500', { weightKg: 20, done: true }],
+  ] as const)('typed key by key, %s %j keeps none of its valid prefixes', (name, text, expected) => {
+    show(makeLogged({ rows: [makeRow({ mode: 'weighted', weightKg: 20, amount: 10, done: true })] }));
+    for (let end = 1; end <= text.length; end++) type(`live-${name}`, text.slice(0, end));
+    expect(row()).toMatchObject(expected);
+    expect(document.querySelector('[data-row="0"] .set-check')?.getAttribute('aria-pressed')).toBe('true');
   });
 
   it('keeps the tick of a done set whose weight is cleared, and says why', () => {

@@ -13,7 +13,7 @@ import { render } from '../shell/render.ts';
 import { errorText, getState, toast, update, updateWhileTyping } from '../shell/store.ts';
 import { noteEdited, patchApplySlots } from './apply-offer.ts';
 import { maxDisplayWeight, patchRowDone, patchRowMessage, storedFieldText } from './live-screen.ts';
-import { clearInvalid, invalidMessage, markInvalid } from './set-errors.ts';
+import { clearInvalid, editOrigin, endEdit, invalidMessage, markInvalid } from './set-errors.ts';
 
 export type LiveField = 'amount' | 'weight' | 'mode';
 
@@ -95,9 +95,25 @@ export function saveLiveInput(element: FieldElement): void {
   if (!exercise || !row) return;
   const reading = readLiveField(field, element.value, row, exercise.unit, state.weightUnit);
   if (field !== 'mode') {
+    const origin = editOrigin(exerciseIndex, rowIndex, field, row);
     if ('message' in reading) {
       markInvalid(exerciseIndex, rowIndex, field, reading.message);
       element.setAttribute('aria-invalid', 'true');
+      // Nothing of a refused text stays: the row goes back to what it held before this edit.
+      const same =
+        row.amount === origin.amount && row.weightKg === origin.weightKg && row.done === origin.done;
+      if (same) return;
+      updateWhileTyping(
+        (next) => {
+          const target = next.draft?.exercises[exerciseIndex]?.rows[rowIndex];
+          if (target) Object.assign(target, origin);
+        },
+        (error) => {
+          render();
+          toast(errorText(error));
+        },
+      );
+      patchRowDone(holder, exerciseIndex, rowIndex);
       return;
     }
     if (invalidMessage(exerciseIndex, rowIndex, field) !== undefined) {
@@ -145,6 +161,7 @@ export function leaveLiveInput(element: FieldElement): void {
   const rowIndex = Number(holder.dataset.row);
   const state = getState();
   const row = state.draft?.exercises[exerciseIndex]?.rows[rowIndex];
+  endEdit(exerciseIndex, rowIndex, field);
   if (!row || invalidMessage(exerciseIndex, rowIndex, field) === undefined) return;
   element.value = storedFieldText(field, row, state.weightUnit);
   patchRowMessage(holder, exerciseIndex, rowIndex);

@@ -28,7 +28,14 @@ import {
   setNumberCell,
   storedFieldText,
 } from './live-screen.ts';
-import { clearInvalid, forgetInvalidFields, invalidField, markInvalid } from './set-errors.ts';
+import {
+  clearInvalid,
+  editOrigin,
+  endEdit,
+  forgetInvalidFields,
+  invalidField,
+  markInvalid,
+} from './set-errors.ts';
 
 export const logGoneMessage = 'This workout is no longer in the history.';
 export const durationMessage = 'Duration in minutes must be 0–1440.';
@@ -276,10 +283,14 @@ function editInput(element: FieldElement): void {
   if (!field || !found) return;
   const { holder, exerciseIndex, rowIndex, exercise, row } = found;
   const reading = readLiveField(field, element.value, row, exercise.unit, getState().weightUnit);
+  const origin = field === 'mode' ? undefined : editOrigin(exerciseIndex, rowIndex, field, row);
   if ('message' in reading) {
-    if (field === 'mode') return;
+    if (field === 'mode' || !origin) return;
     markInvalid(exerciseIndex, rowIndex, field, reading.message);
     element.setAttribute('aria-invalid', 'true');
+    // Nothing of a refused text stays in the copy: the row goes back to what it held before.
+    Object.assign(row, origin);
+    holder.classList.toggle('done', row.done);
     return;
   }
   if (field !== 'mode') {
@@ -296,6 +307,7 @@ function leaveEditInput(element: FieldElement): void {
   const field = fieldNames[element.name];
   const found = rowOf(element);
   if (!found || (field !== 'amount' && field !== 'weight')) return;
+  endEdit(found.exerciseIndex, found.rowIndex, field);
   if (!invalidField(found.exerciseIndex, found.rowIndex)) return;
   element.value = storedFieldText(field, found.row, getState().weightUnit);
   patchRowMessage(found.holder, found.exerciseIndex, found.rowIndex);

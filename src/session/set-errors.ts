@@ -1,6 +1,8 @@
 // Set fields whose text is not a valid amount. Nothing of such a text is stored; the field is
 // remembered here with its message until its next change, so ✓ can refuse the row and the screen
 // can show the message beside the field after a render or after the field lost focus.
+import type { SetRow } from '../model/types.ts';
+
 export type AmountField = 'amount' | 'weight';
 
 const invalid = new Map<string, string>();
@@ -34,7 +36,29 @@ export function invalidField(
   return undefined;
 }
 
+// What a field's row held before the current edit of the field began, so a refused text puts
+// the row back as it was instead of keeping a valid prefix typed on the way ("250" of "2500").
+const origins = new Map<string, Pick<SetRow, 'amount' | 'weightKg' | 'done'>>();
+
+/** The row as it was when the edit of the field began; remembered at the edit's first keystroke. */
+export function editOrigin(exercise: number, row: number, field: AmountField, current: SetRow) {
+  const name = key(exercise, row, field);
+  let origin = origins.get(name);
+  if (!origin) {
+    origin = { amount: current.amount, weightKg: current.weightKg, done: current.done };
+    origins.set(name, origin);
+  }
+  return origin;
+}
+
+/** The edit of a field ended (it lost focus), or of every field (a render rebuilt them). */
+export function endEdit(exercise?: number, row?: number, field?: AmountField): void {
+  if (exercise === undefined || row === undefined || field === undefined) origins.clear();
+  else origins.delete(key(exercise, row, field));
+}
+
 /** Forgets every mark: rows moved (a set or exercise added or removed), or the draft ended. */
 export function forgetInvalidFields(): void {
   invalid.clear();
+  origins.clear();
 }
