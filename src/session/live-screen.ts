@@ -110,9 +110,9 @@ export function focusRowField(exerciseIndex: number, rowIndex: number, field: Am
 /** Last time's set in a narrow cell, weight over amount: "8", "45 s", "60" over "×8", "−15" over "×5" (assisted). */
 export function lastShort(row: SetRow, unit: LoggedExercise['unit'], weightUnit: WeightUnit): string {
   const amount = `${formatAmount(row.amount ?? 0)}${unit === 'seconds' ? ' s' : ''}`;
-  if (row.mode === 'bodyweight') return `<span>${esc(amount)}</span>`;
+  if (row.mode === 'bodyweight') return `<span class="last-line">${esc(amount)}</span>`;
   const weight = `${row.mode === 'assisted' ? '−' : ''}${formatAmount(toDisplayWeight(row.weightKg, weightUnit))}`;
-  return `<span>${esc(weight)}</span><span>×${esc(amount)}</span>`;
+  return `<span class="last-line">${esc(weight)}</span><span class="last-line">×${esc(amount)}</span>`;
 }
 
 /** The "Last" cell: set k of last time as a button that copies it into the row, or an empty cell. */
