@@ -245,7 +245,7 @@ function lastResult(state: State, exercise: LoggedExercise): string {
 }
 
 // The columns are narrow: a language may give a head its own short form, "Reps (column)".
-function columnHead(label: string): string {
+export function columnHead(label: string): string {
   return `<span translate="no">${esc(optionalEntry(`${label} (column)`) ?? translated(label))}</span>`;
 }
 

@@ -20,6 +20,7 @@ import { exercisesFullMessage, repeatedLiveSet, setsFullMessage } from './live-a
 import { type LiveField, readLiveField } from './live-input.ts';
 import {
   checkButton,
+  columnHead,
   focusRowField,
   patchRowMessage,
   rowMessage,
@@ -91,18 +92,18 @@ function editRow(exercise: LoggedExercise, exerciseIndex: number, rowIndex: numb
 }
 
 function editCard(exercise: LoggedExercise, index: number, state: State): string {
-  const head = ['Set', '', exercise.unit === 'seconds' ? 'Sec' : 'Reps', 'Load', state.weightUnit, 'Done']
-    .map((label) => `<span>${esc(label && label !== state.weightUnit ? translated(label) : label)}</span>`)
-    .join('');
+  const head = [
+    columnHead('Set'),
+    '<span></span>',
+    columnHead(exercise.unit === 'seconds' ? 'Sec' : 'Reps'),
+    columnHead('Load'),
+    `<span class="set-head-unit">${esc(state.weightUnit)}</span>`,
+    columnHead('Done'),
+  ].join('');
   const rows = exercise.rows.map((_, rowIndex) => editRow(exercise, index, rowIndex, state)).join('');
-  const remove = button(
-    'Remove Exercise',
-    'edit-log-remove-exercise',
-    { ...data({ index }), 'aria-label': `${translated('Remove Exercise')}: ${exercise.name}` },
-    'secondary',
-  );
+  const remove = button('Remove Exercise', 'edit-log-remove-exercise', data({ index }), 'secondary');
   const add = button('+ Add Set', 'edit-log-add-set', data({ index }), 'secondary add-set');
-  return `<article class="set-card"><div class="set-card-head"><div class="set-card-titles"><h3 class="set-card-title">${esc(exercise.name)}</h3></div></div><div class="set-head" aria-hidden="true" translate="no">${head}</div><div class="set-rows">${rows}</div><div class="log-edit-card-actions">${add}${remove}</div></article>`;
+  return `<article class="set-card"><div class="set-card-head"><div class="set-card-titles"><h3 class="set-card-title">${esc(exercise.name)}</h3></div></div><div class="set-head" aria-hidden="true">${head}</div><div class="set-rows">${rows}</div><div class="log-edit-card-actions">${add}${remove}</div></article>`;
 }
 
 /** The edit screen of the finished session named by the route's `id`. */
