@@ -71,9 +71,7 @@ export function leftOutLines(draft: Session | null): string {
       }),
     );
   }
-  return lines
-    .map((line) => `<p class="sheet-text finish-left-out" translate="no">${esc(line)}</p>`)
-    .join('');
+  return lines.map((line) => `<p class="finish-left-out" translate="no">${esc(line)}</p>`).join('');
 }
 
 /** The note of the open finish sheet, trimmed to its 1000 characters; undefined without the field. */
