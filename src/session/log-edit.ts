@@ -2,7 +2,7 @@
 // (amounts, loads, weights, done, sets and exercises added or removed), the note, the start time
 // and the duration. Changes go to a working copy; "Save Changes" checks the corrected session as a
 // restore would and puts it in the history in one `update`; "Cancel" leaves the log as it was.
-import { localizedMessage, translated } from '../i18n/index.ts';
+import { localizedMessage } from '../i18n/index.ts';
 import { openPicker, type PickTarget } from '../library/picker.ts';
 import { readAmount } from '../model/amounts.ts';
 import { canComplete, makeSetRow, noSetMessage } from '../model/drafts.ts';
