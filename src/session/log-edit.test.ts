@@ -9,6 +9,7 @@ import { resetView, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { getState, startState } from '../shell/store.ts';
 import './index.ts';
+import { logEditScreen } from './log-edit.ts';
 
 const startedAt = Date.UTC(2026, 0, 15, 17);
 const squat = (weightKg: number, amount = 5) => makeRow({ mode: 'weighted', weightKg, amount });
@@ -69,6 +70,11 @@ describe('editing a finished workout', () => {
     runAction('edit-log-done', { exercise: '1', row: '0' });
     runAction('cancel-log-edit', {});
     expect(getState().history[0]).toEqual(logged());
+  });
+
+  it('shows the empty state for a log that is gone', () => {
+    runAction('cancel-log-edit', {});
+    expect(logEditScreen(getState(), { name: 'log-edit' })).toContain('Workout unavailable');
   });
 
   it('leaves out unticked sets and an exercise with none, and refuses a workout with no set left', () => {

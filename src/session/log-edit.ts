@@ -108,7 +108,7 @@ function editCard(exercise: LoggedExercise, index: number, state: State): string
 
 /** The edit screen of the finished session named by the route's `id`. */
 export function logEditScreen(state: State, route: Route): string {
-  if (copy?.id !== route.id && !beginLogEdit(state, String(route.id))) {
+  if ((!copy || copy.id !== route.id) && !beginLogEdit(state, String(route.id))) {
     return `${pageHeader('Edit Workout')}<p class="empty-text">Workout unavailable</p>`;
   }
   const edited = (copy as EditCopy).session;
