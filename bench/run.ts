@@ -45,6 +45,7 @@ await main();
 await import('./render.ts');
 await import('./library-search.ts');
 await import('./session.ts');
+await import('./floor.ts');
 await import('./platform.ts');
 await import('./scale.ts');
 await import('./exchange.ts');

@@ -14,7 +14,8 @@ import { baseEntry } from './custom-exercise.ts';
 import { equipmentSelect, exerciseList, searchBox, updateExerciseList } from './screens.ts';
 import { allEquipment, allGroups, filteredExercises } from './search.ts';
 
-export type PickerContext = 'edit' | 'replace' | 'live' | 'benchmark' | 'pump-replace' | 'history-import';
+export type PickerContext =
+  'edit' | 'replace' | 'live' | 'benchmark' | 'pump-replace' | 'history-import' | 'log-edit';
 
 export const notFromLibraryMessage = 'Choose an exercise from the library.';
 

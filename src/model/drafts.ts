@@ -21,6 +21,33 @@ import type {
 } from './types.ts';
 import { checked, coachingModes, isOneOf, unitLimit } from './validation.ts';
 
+/** The longest rest the rest bar can be set to: 60 minutes. */
+export const restLimitMs = 60 * 60_000;
+
+/** Moves the running or paused rest by `seconds` (negative: shorter), kept within 0 and 60 minutes. */
+export function shiftRest(draft: Session, seconds: number, now: number): void {
+  if (draft.restPaused !== undefined) {
+    const left = Math.min(restLimitMs, draft.restPaused + seconds * 1000);
+    if (left > 0) draft.restPaused = left;
+    else delete draft.restPaused;
+    return;
+  }
+  if (!draft.restUntil || draft.restUntil <= now) return;
+  const until = Math.min(now + restLimitMs, draft.restUntil + seconds * 1000);
+  draft.restUntil = until > now ? until : null;
+}
+
+/** Pauses a running rest (keeping what is left) or resumes a paused one from now. */
+export function toggleRestPause(draft: Session, now: number): void {
+  if (draft.restPaused !== undefined) {
+    draft.restUntil = now + draft.restPaused;
+    delete draft.restPaused;
+  } else if (draft.restUntil && draft.restUntil > now) {
+    draft.restPaused = draft.restUntil - now;
+    draft.restUntil = null;
+  }
+}
+
 /** Most finished sessions the stored history may hold. */
 export const historyLimit = 20000;
 
@@ -98,6 +125,18 @@ export function previousSet(
   exercise: Pick<PlannedExercise, 'exerciseId' | 'unit'>,
 ): LoggedExercise | undefined {
   return previousIndex(state.history).get(exercise.exerciseId)?.[exercise.unit];
+}
+
+/**
+ * Set k of the newest finished session of the same exercise and unit, for each of the given rows
+ * (undefined where that session had fewer sets). A finished session holds only done rows.
+ */
+export function previousRows(
+  state: Pick<State, 'history'>,
+  exercise: Pick<LoggedExercise, 'exerciseId' | 'unit' | 'rows'>,
+): (SetRow | undefined)[] {
+  const rows = previousSet(state, exercise)?.rows.filter((row) => row.done) ?? [];
+  return exercise.rows.map((_, index) => rows[index]);
 }
 
 export interface BlockSet {
@@ -183,6 +222,7 @@ export function setDraftRowDone(
     state.firstWorkoutTipSeen = true;
     const rest = row.restSeconds ?? exercise.restSeconds;
     state.draft.restUntil = rest > 0 ? now + rest * 1000 : null;
+    delete state.draft.restPaused;
   }
   row.amount = entered;
   row.done = done;
@@ -200,6 +240,8 @@ export function finishDraft(state: State, finishedAt: number): void {
   checked(state.history.length < historyLimit, historyFullMessage);
   const session = clone(draft);
   delete session.restUntil;
+  delete session.restPaused;
+  delete session.hold;
   session.finishedAt = Math.max(finishedAt, session.startedAt);
   session.exercises = session.exercises
     .map((exercise) => ({ ...exercise, rows: exercise.rows.filter((row) => row.done) }))

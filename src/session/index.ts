@@ -5,18 +5,22 @@ import { registerActions } from '../shell/actions.ts';
 import { setClockRefresh } from '../shell/boot.ts';
 import { registerDialogs } from '../shell/dialogs.ts';
 import { registerFields } from '../shell/fields.ts';
-import { registerShellHooks } from '../shell/navigation.ts';
+import { registerShellHooks, view } from '../shell/navigation.ts';
 import { onRendered } from '../shell/render.ts';
 import { registerScreens } from '../shell/screens.ts';
+import { patchApplySlots } from './apply-offer.ts';
 import { updateClocks } from './clocks.ts';
 import { registerFinishing } from './finish.ts';
+import { watchHold } from './hold-timer.ts';
 import { liveActions, liveDialogs, liveOptionsContent, pickIntoDraft } from './live-actions.ts';
 import { liveFields } from './live-input.ts';
 import { session } from './live-screen.ts';
 import { registerLog } from './log.ts';
+import { logEditActions, logEditFields, logEditScreen, pickIntoLogEdit } from './log-edit.ts';
 import { plateActions, plateDialogs } from './plates.ts';
 import { installRestAlert, saveRestAlert, watchRest } from './rest-alert.ts';
 import { refreshSessionBar } from './session-bar.ts';
+import { endEdit } from './set-errors.ts';
 import { shareActions } from './share.ts';
 import { startActions } from './start.ts';
 import { installWakeLock, syncWakeLock } from './wake-lock.ts';
@@ -31,17 +35,25 @@ registerDialogs(liveDialogs);
 registerFields(liveFields);
 registerConfigContent('live', liveOptionsContent);
 registerPickTarget('live', pickIntoDraft);
+// Correcting a finished workout from its log.
+registerScreens({ 'log-edit': logEditScreen });
+registerActions(logEditActions);
+registerFields(logEditFields);
+registerPickTarget('log-edit', pickIntoLogEdit);
 registerShellHooks({ refreshClocks: () => updateClocks() });
 // The training floor: every tick refreshes the session clocks, waits for the rest end, keeps the
 // in-progress bar and the screen's wake lock in step with the draft.
 setClockRefresh(() => {
   const now = Date.now();
   updateClocks(now);
+  if (view.route.name === 'session') patchApplySlots(now);
   watchRest(now);
+  watchHold(now);
   refreshSessionBar(now);
   syncWakeLock();
 });
 onRendered(() => {
+  endEdit();
   refreshSessionBar();
   syncWakeLock();
 });
