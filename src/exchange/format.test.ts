@@ -80,6 +80,24 @@ describe('rejectUnknownImportFields', () => {
   ])('refuses %j at %s', (value, location, message) => {
     expect(() => rejectUnknownImportFields(value, programFormat.fields.program, location)).toThrow(message);
   });
+
+  it.each([
+    ['{"name":"P","author":1,"7":2}', 'author'],
+    ['{"name":"P","7":2,"author":1}', '7'],
+    ['{"name":"P","notes":"{\\"9\\":1}","workouts":[{"1":0}],"x":{"2":1},"author":1}', 'x'],
+  ])('reports the first unsupported key of %s as written', (text, key) => {
+    const program = parseImport(text);
+    expect(() => rejectUnknownImportFields(program, programFormat.fields.program, 'Program')).toThrow(
+      `Program contains unsupported field "${key}".`,
+    );
+  });
+
+  it('keeps the written key order of nested objects', () => {
+    const value = parseImport('{"a":[{"b":1},{"name":"P","z":0,"3":1}]}') as { a: object[] };
+    expect(() => rejectUnknownImportFields(value.a[1], ['name'], 'Workout 1')).toThrow(
+      'Workout 1 contains unsupported field "z".',
+    );
+  });
 });
 
 describe('formatReference', () => {
