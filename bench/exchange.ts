@@ -64,7 +64,12 @@ interface Result {
 async function measureInPage(helpers: InPage, planUrl: string, backupUrl: string): Promise<Result> {
   const { calibrate, storageFor, timePerCall } = helpers;
   const bench = (window as unknown as { __vostrelanBench: Record<string, unknown> }).__vostrelanBench as {
-    exchange: { review(text: string): unknown; restore(text: string): void };
+    exchange: {
+      handleFile(kind: string, text: string): void;
+      confirmBackup(): void;
+      reviewProgramImport(text: string, state: unknown, request: object): unknown;
+    };
+    getState(): unknown;
     useHost(host: unknown): void;
     simulatedHost(): Promise<{ createSimulatedHost(config: object): unknown }>;
     stateStorage(): { write(text: string): void };
@@ -74,7 +79,9 @@ async function measureInPage(helpers: InPage, planUrl: string, backupUrl: string
   const time = (run: (i: number) => void, least = 1): number => timePerCall(run, calibrate(run, least));
 
   const parsePlanMs = time(() => JSON.parse(plan));
-  const reviewMs = time(() => bench.exchange.review(plan));
+  const { exchange } = bench;
+  const noRequest = { startDate: '', endDate: '', equipment: '' };
+  const reviewMs = time(() => exchange.reviewProgramImport(plan, bench.getState(), noRequest));
 
   const stateText = JSON.stringify(JSON.parse(backup).state);
   const { fits, write } = await storageFor(bench, stateText);
@@ -84,7 +91,11 @@ async function measureInPage(helpers: InPage, planUrl: string, backupUrl: string
     JSON.parse(backup);
     write(variants[i % 2]);
   }, 2);
-  const restoreMs = time(() => bench.exchange.restore(backup), 2);
+  // Reads, validates and confirms the backup, ending on Home, as the restore sheet does.
+  const restoreMs = time(() => {
+    exchange.handleFile('backup', backup);
+    exchange.confirmBackup();
+  }, 2);
   return {
     planChars: plan.length,
     parsePlanMs,
@@ -104,9 +115,6 @@ async function main(): Promise<void> {
     const backupUrl = new URL('bench-backup.json', url).href;
     await page.route('**/bench-backup.json', (route) =>
       route.fulfill({ body: backup, contentType: 'application/json' }),
-    );
-    await page.waitForFunction(
-      () => 'exchange' in (window as unknown as { __vostrelanBench: object }).__vostrelanBench,
     );
     try {
       return await runInPage<Result>(page, measureInPage, stateUrl, backupUrl);

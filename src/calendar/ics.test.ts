@@ -293,7 +293,7 @@ describe('weekly events across clock changes', () => {
       const sessions = calendarSessions(program, day);
       expect(sessions.map((session) => session.first)).toEqual([day]);
       const calendar = new ICAL.Component(ICAL.parse(trainingCalendar(program, sessions, 60, 0)));
-      const event = new ICAL.Event(calendar.getFirstSubcomponent('vevent'));
+      const event = new ICAL.Event(calendar.getFirstSubcomponent('vevent') as ICAL.Component);
       expect(event.duration.toSeconds()).toBe(minutes * 60);
       const iterator = event.iterator();
       const starts: string[] = [];

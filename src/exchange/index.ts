@@ -3,9 +3,10 @@
 import { registerDialogs } from '../shell/dialogs.ts';
 import { registerFields } from '../shell/fields.ts';
 import { registerScreens } from '../shell/screens.ts';
-import { registerFiles } from './files.ts';
+import { confirmBackup, handleFile, registerFiles } from './files.ts';
 import { registerImportSheet } from './import-sheet.ts';
 import { importer, importerDialogs, importerFields } from './importer.ts';
+import { reviewProgramImport } from './review.ts';
 import './actions.ts';
 
 registerScreens({ import: importer });
@@ -14,9 +15,9 @@ registerFields(importerFields);
 registerFiles();
 registerImportSheet();
 
-// The benchmark times the whole import and restore paths a person waits for.
+// The benchmark times the whole import and restore paths a person waits for, through these.
 if (globalThis.__vostrelanBench) {
-  void import('./bench-hook.ts').then(({ exchangeBenchHook }) =>
-    Object.assign(globalThis.__vostrelanBench as object, { exchange: exchangeBenchHook }),
-  );
+  Object.assign(globalThis.__vostrelanBench, {
+    exchange: { handleFile, confirmBackup, reviewProgramImport },
+  });
 }
