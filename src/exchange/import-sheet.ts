@@ -2,10 +2,10 @@
 // exercises, reading the plan before it is saved, and saving it as a new program, an update of the
 // saved program of the same name, or a copy. Every choice re-reviews the file from the start.
 import { translated, uiLocale } from '../i18n/index.ts';
+import { type AmountRule, readAmount } from '../model/amounts.ts';
 import { catalog } from '../model/catalog.ts';
 import { groupExercises } from '../model/prescriptions.ts';
 import type { Exercise, State, Workout } from '../model/types.ts';
-import { type AmountRule, readAmount } from '../model/amounts.ts';
 import { checked, isRecord, ValidationError } from '../model/validation.ts';
 import { prescriptionDetails } from '../programs/labels.ts';
 import { detailsCard, hasInstructions, planInstructions } from '../programs/program-screens.ts';

@@ -1,9 +1,11 @@
 // The exchange room's registrations: importer screen, plan request sheets, file handling and the
 // import review sheet.
+
+import { fillHomeSlots } from '../programs/home.ts';
 import { registerDialogs } from '../shell/dialogs.ts';
 import { registerFields } from '../shell/fields.ts';
 import { registerScreens } from '../shell/screens.ts';
-import { confirmBackup, handleFile, registerFiles } from './files.ts';
+import { confirmBackup, handleFile, registerFiles, restoreUndoCard } from './files.ts';
 import { registerImportSheet } from './import-sheet.ts';
 import { importer, importerDialogs, importerFields } from './importer.ts';
 import { reviewProgramImport } from './review.ts';
@@ -14,6 +16,7 @@ registerDialogs(importerDialogs);
 registerFields(importerFields);
 registerFiles();
 registerImportSheet();
+fillHomeSlots({ restoreUndo: restoreUndoCard });
 
 // The benchmark times the whole import and restore paths a person waits for, through these.
 if (globalThis.__vostrelanBench) {
