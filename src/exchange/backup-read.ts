@@ -4,6 +4,7 @@
 import { restoreState } from '../model/state.ts';
 import type { State } from '../model/types.ts';
 import { checked, isRecord, ValidationError } from '../model/validation.ts';
+import { looksLikeCsv } from './format.ts';
 
 export const backupFormat = 'vostrelan-backup';
 export const otherBackupMessage = 'Choose a VOSTRELAN backup file.';
@@ -125,9 +126,6 @@ export function jsonFaultMessage(text: string): string {
   return jsonCharacterMessage(visible(String.fromCodePoint(text.codePointAt(index) ?? 0)), line, column);
 }
 
-// A first line of comma- or semicolon-separated headings ("Date,Workout Name,…") reads as CSV.
-const csvHeading = /^[^{["\r\n][^\r\n]*[,;][^\r\n]*(\r?\n|$)/;
-
 /** Reads a backup text into a clean state record, or raises the message the user sees. */
 export function readBackup(text: string): State {
   const body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
@@ -135,7 +133,7 @@ export function readBackup(text: string): State {
   try {
     parsed = JSON.parse(body);
   } catch {
-    throw new ValidationError(csvHeading.test(body.trimStart()) ? csvBackupMessage : jsonFaultMessage(body));
+    throw new ValidationError(looksLikeCsv(body) ? csvBackupMessage : jsonFaultMessage(body));
   }
   checked(isRecord(parsed) && parsed.format === backupFormat, otherBackupMessage);
   return restoreState(parsed.state);

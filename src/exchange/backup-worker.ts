@@ -1,4 +1,4 @@
-// Reads and checks a chosen backup away from the page, so a file of tens of megabytes never
+// Reads and checks a backup away from the page, so a file of tens of megabytes never
 // freezes it: the page hears how far the reading got, then the clean record or the message.
 import { readBackup } from './backup-read.ts';
 
@@ -10,7 +10,7 @@ export type BackupWorkerReply =
 
 const scope = globalThis as unknown as {
   postMessage(reply: BackupWorkerReply): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent<Blob>) => void): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<Blob | string>) => void): void;
 };
 
 async function textOf(file: Blob): Promise<string> {
@@ -37,7 +37,8 @@ async function textOf(file: Blob): Promise<string> {
 scope.addEventListener('message', (event) => {
   void (async () => {
     try {
-      const text = await textOf(event.data);
+      // A chosen file is read here; a host hands over the text itself.
+      const text = typeof event.data === 'string' ? event.data : await textOf(event.data);
       scope.postMessage({ kind: 'checking' });
       scope.postMessage({ kind: 'read', state: readBackup(text) });
     } catch (error) {

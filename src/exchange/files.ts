@@ -155,12 +155,12 @@ function showPendingBackup(state: State): void {
 }
 
 /**
- * Reads a chosen backup file in a worker, showing how far it got, and opens the confirmation
- * sheet; where no worker can start, the page reads the file itself.
+ * Reads and checks a backup (a chosen file, or the text a host delivered) in a worker, showing how
+ * far it got, and opens the confirmation sheet; where no worker can start, the page reads it itself.
  */
-export function readBackupFile(file: Blob): void {
+export function readBackupFile(file: Blob | string): void {
   const onThePage = () =>
-    file.text().then(
+    (typeof file === 'string' ? Promise.resolve(file) : file.text()).then(
       (text) => handleFile('backup', text),
       (error: unknown) => toast(errorText(error)),
     );
@@ -172,7 +172,11 @@ export function readBackupFile(file: Blob): void {
     void onThePage();
     return;
   }
-  toast(localizedMessage(readingBackupText, { percent: percent(0) }));
+  toast(
+    typeof file === 'string'
+      ? checkingBackupText
+      : localizedMessage(readingBackupText, { percent: percent(0) }),
+  );
   worker.addEventListener('message', (event: MessageEvent<BackupWorkerReply>) => {
     const reply = event.data;
     if (reply.kind === 'reading')
@@ -339,7 +343,10 @@ export const fileActions = {
 
 /** The host callbacks and the backup sheet; the actions are in the room's action slice. */
 export function registerFiles(): void {
-  onHostCallback('vostrelanFile', handleFile);
+  // A backup from the host's picker is checked in the worker too, so a large one freezes nothing.
+  onHostCallback('vostrelanFile', (kind: string, text: string) =>
+    kind === 'backup' ? readBackupFile(text) : handleFile(kind, text),
+  );
   onHostCallback('vostrelanSharedPlan', receiveSharedPlan);
   registerDialogs({ backup: backupSheet });
 }

@@ -37,6 +37,11 @@ describe('parseImport', () => {
     ['not JSON', '{name: 1}', 'Paste valid JSON or choose a .json file.'],
     ['a fence with another label', `\`\`\`js\n${plan()}\n\`\`\``, 'Paste valid JSON or choose a .json file.'],
     ['empty text', '   ', 'Paste valid JSON or choose a .json file.'],
+    [
+      'a CSV training log',
+      'Date,Workout Name,Exercise Name\n2026-01-02,Push,Bench',
+      'This is a CSV file, not a plan. To bring in a training log from another app, use “Import from Another App”.',
+    ],
     ['25 nested levels', nested(25), 'The plan contains too many nested levels.'],
     [
       'two keys "name" in one workout',

@@ -10,6 +10,14 @@ export { programFormat } from './program-format.ts';
 export const tooLargeMessage = 'Choose a file smaller than 150 KB.';
 export const invalidJsonMessage = 'Paste valid JSON or choose a .json file.';
 export const tooDeepMessage = 'The plan contains too many nested levels.';
+export const csvPlanMessage =
+  'This is a CSV file, not a plan. To bring in a training log from another app, use “Import from Another App”.';
+
+// A first line of comma- or semicolon-separated headings ("Date,Workout Name,…") reads as CSV.
+const csvHeading = /^[^{["\r\n][^\r\n]*[,;][^\r\n]*(\r?\n|$)/;
+
+/** Whether a text that is no JSON reads as a CSV table, such as another app's training log. */
+export const looksLikeCsv = (text: string): boolean => csvHeading.test(text.trimStart());
 /** Deepest nesting of objects and lists a plan may have. */
 export const maxNesting = 24;
 
@@ -157,7 +165,7 @@ export function parseImport(text: string): unknown {
   try {
     value = JSON.parse(body);
   } catch {
-    throw new ValidationError(invalidJsonMessage);
+    throw new ValidationError(looksLikeCsv(body) ? csvPlanMessage : invalidJsonMessage);
   }
   // The full scan only runs when the parsed value shows a repeat or too deep a nesting somewhere,
   // or when an integer-like key makes the reader's key order differ from the written one.
