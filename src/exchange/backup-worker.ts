@@ -5,7 +5,7 @@ import { readBackup } from './backup-read.ts';
 export type BackupWorkerReply =
   | { kind: 'reading'; fraction: number }
   | { kind: 'checking' }
-  | { kind: 'read'; state: unknown }
+  | { kind: 'read'; text: string }
   | { kind: 'refused'; message: string };
 
 const scope = globalThis as unknown as {
@@ -40,7 +40,9 @@ scope.addEventListener('message', (event) => {
       // A chosen file is read here; a host hands over the text itself.
       const text = typeof event.data === 'string' ? event.data : await textOf(event.data);
       scope.postMessage({ kind: 'checking' });
-      scope.postMessage({ kind: 'read', state: readBackup(text) });
+      // The clean record goes back as compact text: the page parses that faster than it
+      // takes in the same record as a structured clone.
+      scope.postMessage({ kind: 'read', text: JSON.stringify(readBackup(text)) });
     } catch (error) {
       scope.postMessage({ kind: 'refused', message: error instanceof Error ? error.message : String(error) });
     }

@@ -185,7 +185,7 @@ export function readBackupFile(file: Blob | string): void {
     else {
       worker.terminate();
       if (reply.kind === 'refused') toast(reply.message);
-      else showPendingBackup(reply.state as State);
+      else showPendingBackup(JSON.parse(reply.text) as State);
     }
   });
   worker.addEventListener('error', () => {

@@ -5,7 +5,7 @@ import { fillHomeSlots } from '../programs/home.ts';
 import { registerDialogs } from '../shell/dialogs.ts';
 import { registerFields } from '../shell/fields.ts';
 import { registerScreens } from '../shell/screens.ts';
-import { confirmBackup, handleFile, registerFiles, restoreUndoCard } from './files.ts';
+import { confirmBackup, handleFile, readBackupFile, registerFiles, restoreUndoCard } from './files.ts';
 import { registerImportSheet } from './import-sheet.ts';
 import { importer, importerDialogs, importerFields } from './importer.ts';
 import { reviewProgramImport } from './review.ts';
@@ -21,6 +21,6 @@ fillHomeSlots({ restoreUndo: restoreUndoCard });
 // The benchmark times the whole import and restore paths a person waits for, through these.
 if (globalThis.__vostrelanBench) {
   Object.assign(globalThis.__vostrelanBench, {
-    exchange: { handleFile, confirmBackup, reviewProgramImport },
+    exchange: { handleFile, confirmBackup, reviewProgramImport, readBackupFile },
   });
 }
