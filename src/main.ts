@@ -11,7 +11,7 @@ import { onHostCallback } from './shell/callbacks.ts';
 import { dialogKinds } from './shell/dialogs.ts';
 import { installEventListeners } from './shell/dispatch.ts';
 import { useHost } from './shell/host.ts';
-import { onMirrored } from './shell/mirror.ts';
+import { flushMirror, onMirrored } from './shell/mirror.ts';
 import { back, tieBackToHistory } from './shell/navigation.ts';
 import { render, screenMarkup } from './shell/render.ts';
 import { stateStorage } from './shell/storage.ts';
@@ -68,6 +68,7 @@ async function main(): Promise<void> {
       useHost,
       stateStorage,
       onMirrored,
+      flushMirror,
       render,
       screenMarkup,
       localizeTree,

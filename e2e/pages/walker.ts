@@ -3,6 +3,7 @@
 // opened the way its screen opens it. Used by the translation coverage test.
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
+import { setsFile } from '../../src/exchange/training-log-fixtures.ts';
 import { catalog } from '../../src/model/catalog.ts';
 import {
   fixtureNow,
@@ -17,6 +18,7 @@ import {
 } from '../../src/model/fixtures.ts';
 import type { State } from '../../src/model/types.ts';
 import { screenNames, tabKeys } from '../../src/shell/screens.ts';
+import { liftYear } from './lift.ts';
 
 /**
  * Everything the seeded user typed. The invented words make sure none of it can pass for an
@@ -125,8 +127,39 @@ export const coachedView = (): Record<string, unknown> => ({
 });
 const seededView = (): Record<string, unknown> => {
   const seeded = seededState() as unknown as Record<string, unknown>;
-  return { activeProgram: seeded.activeProgram, draft: seeded.draft };
+  return {
+    activeProgram: seeded.activeProgram,
+    draft: seeded.draft,
+    history: seeded.history,
+    weightUnit: seeded.weightUnit,
+    barbell: undefined,
+  };
 };
+
+/** A year of barbell, bodyweight and timed lifts beside the seeded history, and a barbell draft at `weightKg`. */
+export const liftView = (weightKg = 100, extra: Partial<State> = {}): Record<string, unknown> => ({
+  history: [...liftYear(52, fixtureNow - 3 * 3_600_000), ...seededState().history].sort(
+    (a, b) => (b.finishedAt ?? 0) - (a.finishedAt ?? 0),
+  ),
+  draft: makeSession(
+    {
+      id: ids.draft,
+      name: userTexts.workout,
+      startedAt: fixtureNow - 20 * 60_000,
+      exercises: [
+        makeLogged({
+          exerciseId: 'bench-press',
+          mode: 'weighted',
+          weightKg,
+          rows: [makeRow({ mode: 'weighted', weightKg, amount: 5, done: false })],
+        }),
+      ],
+      restUntil: null,
+    },
+    'draft',
+  ),
+  ...extra,
+});
 
 /** One state with something in every list a screen or sheet shows. */
 export function seededState(): State {
@@ -308,6 +341,8 @@ export interface WalkStep {
   options?: Record<string, unknown>;
   /** Opens the picker in a context, as the rooms that own the contexts do. */
   picker?: string;
+  /** A file handed over as the file picker does (`vostrelanFile`); the step waits for its screen. */
+  file?: { kind: string; text: string; route: string };
   expect?: { route?: string; dialog?: string };
   /** A way to a sheet through a screen that its own step already audited. */
   passing?: boolean;
@@ -353,6 +388,19 @@ function screenSteps(): WalkStep[] {
         route: { name: 'exercise', id },
       })),
       { label: 'custom', route: { name: 'exercise', id: ids.custom } },
+      { label: 'lift year', state: liftView(), route: { name: 'exercise', id: 'bench-press' } },
+      {
+        label: 'lift with top set, table and a chosen point',
+        route: { name: 'exercise', id: 'bench-press', top: true, table: true, point: 'estimate|51' },
+      },
+      { label: 'bodyweight lift, 3 months', route: { name: 'exercise', id: 'pull-up', range: '3 months' } },
+      { label: 'timed lift as a table', route: { name: 'exercise', id: 'plank', table: true } },
+      {
+        label: 'lift in lb, all time',
+        state: { weightUnit: 'lb' },
+        route: { name: 'exercise', id: 'bench-press', range: 'All' },
+      },
+      { label: 'lift restore', state: seededView() },
     ],
     log: [
       { label: 'newest', route: { name: 'log', id: 'history-1-1' } },
@@ -379,6 +427,10 @@ function screenSteps(): WalkStep[] {
       { label: 'create account', route: { name: 'google', mode: 'Create account', complete: false } },
       { label: 'sign-in done', route: { name: 'google', mode: 'Sign in', complete: true } },
       { label: 'account done', route: { name: 'google', mode: 'Create account', complete: true } },
+    ],
+    'history-import': [
+      { label: 'no file', route: { name: 'history-import' } },
+      { label: 'review', file: { kind: 'history', text: setsFile, route: 'history-import' } },
     ],
     analysis: [
       { label: 'progress review', action: 'review-progress' },
@@ -411,6 +463,13 @@ const tabSteps = (): WalkStep[] => [
     tab: 'progress',
     view: { progressTab: 'Overview', period },
   })),
+  {
+    label: 'progress: lift records',
+    tab: 'progress',
+    state: liftView(),
+    view: { progressTab: 'Overview', period: 'Year' },
+  },
+  { label: 'progress: lift restore', state: seededView() },
   { label: 'progress: history', tab: 'progress', view: { progressTab: 'History' } },
   { label: 'progress: tests', tab: 'progress', view: { progressTab: 'Benchmarks' } },
 ];
@@ -702,6 +761,41 @@ export const dialogOpeners: Record<string, WalkStep[][]> = {
       { label: 'draft exists', dialog: 'existing' },
     ],
   ],
+  plates: [
+    [100, {}],
+    [
+      102.5,
+      { barbell: { unit: 'kg', barKg: 20, plates: [25, 20, 15, 10, 5, 2.5].map((weight) => ({ weight })) } },
+    ],
+    [15, {}],
+    [150, { barbell: { unit: 'kg', barKg: 20, plates: [{ weight: 20, pairs: 1 }] } }],
+    [102.0583, { weightUnit: 'lb' as const }],
+    [0, {}],
+  ].map(([weightKg, extra]) => [
+    {
+      label: `lift session at ${weightKg} kg`,
+      state: liftView(weightKg as number, extra as Partial<State>),
+      ...session,
+    },
+    { label: 'plates', action: 'plates', data: { index: '0' } },
+  ]),
+  barbell: [
+    [
+      { label: 'profile', tab: 'profile' },
+      { label: 'setup', action: 'barbell-setup' },
+    ],
+    [
+      {
+        label: 'stored lb setup',
+        state: {
+          weightUnit: 'lb',
+          barbell: { unit: 'lb', barKg: 20.411656, plates: [{ weight: 45, pairs: 4 }] },
+        },
+        tab: 'profile',
+      },
+      { label: 'setup', action: 'barbell-setup' },
+    ],
+  ],
   'remove-live': [
     [
       { label: 'session', ...session },
@@ -845,6 +939,10 @@ export const dialogOpeners: Record<string, WalkStep[][]> = {
     [
       { label: 'log', route: { name: 'log', id: 'history-1-1' } },
       { label: 'history', action: 'delete-log', data: { id: 'history-1-1' } },
+    ],
+    [
+      { label: 'bodyweight', route: { name: 'weights' } },
+      { label: 'weigh-in', action: 'delete-weigh-in', data: { at: String(fixtureNow) } },
     ],
     [
       {
@@ -1003,6 +1101,13 @@ function runStep(page: Page, step: WalkStep): Promise<string[]> {
       }
       if (step.action) hook.runAction(step.action, step.data ?? {});
       if (step.picker) hook.openPicker(step.picker);
+      if (step.file) {
+        const { kind, text, route } = step.file;
+        (window as unknown as { vostrelanFile(kind: string, text: string): void }).vostrelanFile(kind, text);
+        for (let waited = 0; shell.view.route.name !== route && waited < 3000; waited += 50) {
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        }
+      }
       if (step.dialog) shell.showDialog(step.dialog, step.options ?? {});
     } catch (error) {
       return [`${step.label}: ${error instanceof Error ? error.message : String(error)}`];

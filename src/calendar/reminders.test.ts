@@ -8,9 +8,9 @@ import { useHost } from '../shell/host.ts';
 import { registerShellHooks, resetView, view } from '../shell/navigation.ts';
 import '../shell/placeholder-screens.ts';
 import { render } from '../shell/render.ts';
+import { settingsKey } from '../shell/settings.ts';
 import { createSimulatedHost, type SimulatedHost } from '../shell/simulated-host.ts';
 import { getState, startState } from '../shell/store.ts';
-import { settingsKey } from './reminders.ts';
 import './actions.ts';
 
 const screen = () => document.getElementById('screen') as HTMLElement;

@@ -22,8 +22,6 @@ export {
   changeLanguage,
   initTranslation,
   languageFor,
-  loadOptions,
   onLanguageChanged,
-  settingsKey,
 } from './language.ts';
 export { isPlanName, rememberUserText } from './user-text.ts';

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useHost, type VostrelanDevice } from '../shell/host.ts';
+import { loadOptions } from '../shell/settings.ts';
 import { localizeTree, translated, uiLocale } from './engine.ts';
 import {
   changeLanguage,
   initTranslation,
   languageFor,
-  loadOptions,
   onLanguageChanged,
   resetTranslation,
 } from './language.ts';

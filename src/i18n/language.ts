@@ -1,6 +1,6 @@
 // Choosing, loading and changing the interface language. Only the active language's dictionary
 // is fetched, before the first render; a change fetches the new one and re-renders in place.
-import { device } from '../shell/host.ts';
+import { loadOptions, patchSettings } from '../shell/settings.ts';
 import {
   isLocaleCode,
   type LocaleCode,
@@ -14,9 +14,6 @@ import {
   wasLocalized,
 } from './engine.ts';
 
-/** Local storage key of the settings record in Browser mode. */
-export const settingsKey = 'vostrelan-settings';
-
 /** A language tag ("pt-br", "es-419", "fr_CA") to one of the seven interface languages. */
 export function languageFor(tag: string | null | undefined): LocaleCode {
   const lower = (tag ?? '').toLowerCase() || 'en';
@@ -25,49 +22,8 @@ export function languageFor(tag: string | null | undefined): LocaleCode {
   return localeCodes.find((code) => code === base) ?? 'en';
 }
 
-function parsedRecord(text: unknown): Record<string, unknown> {
-  if (typeof text !== 'string' || !text) return {};
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : {};
-  } catch {
-    // An unreadable settings record counts as none: the device language decides.
-    return {};
-  }
-}
-
-/** The settings record; empty when there is none or it cannot be read. */
-export function loadOptions(): Record<string, unknown> {
-  const host = device();
-  if (host) {
-    try {
-      return parsedRecord(host.options?.());
-    } catch {
-      // A host that throws from `options` is treated like one without settings.
-      return {};
-    }
-  }
-  try {
-    return parsedRecord(globalThis.localStorage?.getItem(settingsKey));
-  } catch {
-    // Storage can be blocked (private windows, policies); then there are no settings.
-    return {};
-  }
-}
-
 function storeLanguage(code: LocaleCode): void {
-  const host = device();
-  if (host) {
-    if (!host.setLanguage(code)) throw new Error('Could not save language.');
-    return;
-  }
-  try {
-    globalThis.localStorage.setItem(settingsKey, JSON.stringify({ ...loadOptions(), language: code }));
-  } catch {
-    throw new Error('Could not save language.');
-  }
+  patchSettings({ language: code }, 'Could not save language.', (host) => host.setLanguage(code));
 }
 
 const loaded = new Map<LocaleCode, ReadonlyMap<string, string>>();

@@ -1,5 +1,6 @@
 // Custom exercises: the new-exercise sheet, cover images, removal by archiving, and the entry
 // point to saved defaults.
+
 import { findExercise } from '../model/exercises.ts';
 import type { State } from '../model/types.ts';
 import { checked } from '../model/validation.ts';
@@ -8,7 +9,8 @@ import { closeDialog, confirmSheet, sheet, showDialog } from '../shell/dialogs.t
 import { attrs, button, esc, field, icon, photo } from '../shell/kit.ts';
 import { type Dialog, move, tab, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
-import { getState, toast, update } from '../shell/store.ts';
+import { getState, update } from '../shell/store.ts';
+import { deleteWithUndo } from '../shell/undo.ts';
 import { baseEntry, customExercise, customExerciseImages, isCoverImage } from './custom-exercise.ts';
 
 export const maxCustomExercises = 300;
@@ -128,7 +130,7 @@ export function confirmRemoveCustom(): void {
   const dialog = view.dialog;
   if (dialog?.kind !== 'remove-custom') return;
   const id = String(dialog.id);
-  update((state) => {
+  deleteWithUndo(removedMessage, (state) => {
     const index = state.custom.findIndex((item) => item.id === id);
     const exercise = state.custom[index];
     if (!exercise || exercise.archived) return;
@@ -139,7 +141,6 @@ export function confirmRemoveCustom(): void {
   });
   closeDialog();
   tab('library');
-  toast(removedMessage);
 }
 
 /** Opens the configuration sheet on the exercise's base entry; its save stores the defaults. */

@@ -1,9 +1,9 @@
 // The library room's registrations.
 import { localizeTree } from '../i18n/index.ts';
+import { exerciseProgress } from '../model/lift-progress.ts';
 import { registerActions } from '../shell/actions.ts';
 import { registerDialogs } from '../shell/dialogs.ts';
 import { type FieldElement, registerFields } from '../shell/fields.ts';
-
 import { registerShellHooks, view } from '../shell/navigation.ts';
 import { onRendered } from '../shell/render.ts';
 import { registerScreens } from '../shell/screens.ts';
@@ -20,6 +20,7 @@ import {
   watchFullScreen,
 } from './demo-player.ts';
 import { exercisePage } from './exercise-page.ts';
+import { liftActions } from './exercise-progress.ts';
 import { openPicker, pickerSheet, refreshPickerResults } from './picker.ts';
 import { library, libraryResults } from './screens.ts';
 import { filteredExercises } from './search.ts';
@@ -40,6 +41,7 @@ function setPickerValue(key: 'query' | 'gear', element: FieldElement): void {
 
 registerScreens({ library, exercise: exercisePage });
 registerActions(libraryActions);
+registerActions(liftActions);
 registerActions({
   'play-demo': (data, element) => playDemo(data.id, element),
   'demo-sound': (_data, element) => toggleDemoSound(element),
@@ -89,7 +91,12 @@ registerFields([
 // Browser tests open the picker the way the rooms that own its contexts do.
 if (globalThis.__vostrelanTest) globalThis.__vostrelanTest.openPicker = openPicker;
 if (globalThis.__vostrelanBench) {
-  Object.assign(globalThis.__vostrelanBench, { filteredExercises, refreshLibraryResults, libraryView: view });
+  Object.assign(globalThis.__vostrelanBench, {
+    filteredExercises,
+    refreshLibraryResults,
+    libraryView: view,
+    exerciseProgress,
+  });
 }
 
 /** Scrolls a row of chips sideways, and only sideways, so that the chip sits in its middle. */

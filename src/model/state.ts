@@ -10,6 +10,7 @@ import {
   supplementValue,
 } from '../nutrition/supplement.ts';
 import { benchmarkIntervals, benchmarkValue } from '../progress/benchmark.ts';
+import { barbellValue } from './barbell.ts';
 import { catalog } from './catalog.ts';
 import { historyLimit } from './drafts.ts';
 import { findExercise } from './exercises.ts';
@@ -341,6 +342,13 @@ export function restoreState(raw: unknown): State {
     state.benchmarkInterval = raw.benchmarkInterval;
   }
 
+  // Optional reminder instants: an unusable value reads as absent rather than refusing the record.
+  for (const key of ['lastBackupAt', 'backupReminderSnoozedUntil'] as const) {
+    const value = raw[key];
+    if (typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= maxInstant)
+      state[key] = value;
+  }
+
   const defaults = isRecord(raw.defaults) ? raw.defaults : {};
   for (const [exerciseId, value] of Object.entries(defaults)) {
     if (!known(exerciseId)) continue;
@@ -350,5 +358,6 @@ export function restoreState(raw: unknown): State {
       true,
     );
   }
+  if (!absent(raw.barbell)) state.barbell = barbellValue(raw.barbell);
   return state;
 }

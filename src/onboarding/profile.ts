@@ -2,7 +2,8 @@
 // data tools. Rows of other rooms run those rooms' own actions.
 
 import { coachingPreferences } from '../coaching/screens.ts';
-import { dateFormat, formatAmount, localeNames, uiLocale } from '../i18n/index.ts';
+import { dateFormat, formatAmount, localeNames, localizedMessage, uiLocale } from '../i18n/index.ts';
+import { barWeightKg } from '../model/barbell.ts';
 import { findExercise } from '../model/exercises.ts';
 import type { State } from '../model/types.ts';
 import { benchmarkSummary, foundationalExercises } from '../progress/benchmark.ts';
@@ -23,6 +24,7 @@ import {
   tile,
 } from '../shell/kit.ts';
 import type { ScreenFunction } from '../shell/screens.ts';
+import { weightLabel } from '../shell/weight-label.ts';
 import { newFeatureBadge } from './badges.ts';
 
 export const profileFootnote = 'Private beta 0.12.35 · Data is stored on this device.';
@@ -84,6 +86,16 @@ export function languageCard(): string {
   return `<div class="card profile-language">${selectField('App language', 'app-language', options, uiLocale, { translate: 'no' })}</div>`;
 }
 
+function barbellRow(state: State): string {
+  const unit = state.weightUnit;
+  const weight = weightLabel(barWeightKg(state), unit);
+  return row(
+    'Barbell and plates',
+    markup(`<span translate="no">${esc(localizedMessage('Bar {weight}', { weight }))}</span>`),
+    'barbell-setup',
+  );
+}
+
 function preferences(state: State): string {
   const reminders = row(
     'Reminders',
@@ -93,14 +105,18 @@ function preferences(state: State): string {
     `<span class="tile tile-empty">${icon('clock')}</span>`,
   );
   const suggestions = coachingPreferences(state, newFeatureBadge('exercise-progression'));
-  const equipment = `<div class="card profile-equipment"><div data-tour="equipment-field">${field('Your equipment', 'profile-equipment', state.equipment, 'text', { maxlength: 500, placeholder: 'e.g. Bar, rings, parallettes' })}</div><div class="field"><span class="field-label">Weight units</span>${pills(['kg', 'lb'] as const, state.weightUnit, 'weight-unit', 'segment')}</div></div>`;
+  const equipment = `<div class="card profile-equipment"><div data-tour="equipment-field">${field('Your equipment', 'profile-equipment', state.equipment, 'text', { maxlength: 500, placeholder: 'e.g. Bar, rings, parallettes' })}</div></div>`;
+  // The unit changes every weight on every screen: it stands beside the language, not at the end.
+  const units = `<div class="card profile-units"><div class="field"><span class="field-label">Weight units</span>${pills(['kg', 'lb'] as const, state.weightUnit, 'weight-unit', 'segment')}</div></div>`;
   return (
     section('Preferences') +
     languageCard() +
+    units +
     list(reminders) +
     `<div class="card profile-rest-alert">${restAlertField()}</div>` +
     `<div class="profile-suggestions" data-tour="training-suggestions">${suggestions}</div>` +
-    equipment
+    equipment +
+    list(barbellRow(state))
   );
 }
 
@@ -129,7 +145,10 @@ function yourData(): string {
     list(
       row('Export Backup', 'Save workouts, history, and settings to a file', 'export-backup', {
         tour: 'export-backup',
-      }) + row('Restore Backup', 'Load an existing VOSTRELAN backup', 'restore-backup'),
+      }) +
+        row('Restore Backup', 'Load an existing VOSTRELAN backup', 'restore-backup') +
+        row('Export History (CSV)', 'One row per set, for spreadsheets', 'export-history-csv') +
+        row('Import from Another App', 'CSV exports of other training logs', 'import-history-csv'),
     )
   );
 }

@@ -27,6 +27,7 @@ import { dayTitle, homeCalendar } from './week-strip.ts';
 export interface HomeSlots {
   benchmarkReminder?: (state: State) => string;
   eatingRoutine?: (state: State) => string;
+  backupReminder?: (state: State) => string;
   /** The offer to undo a backup restore, for a while after one. */
   restoreUndo?: (state: State) => string;
 }
@@ -140,6 +141,7 @@ export const home: ScreenFunction = (state) => {
     parts.push(button('Open tutorial', 'open-tour', {}, 'secondary wide home-tutorial'));
   }
   parts.push(slots.benchmarkReminder?.(state) ?? '');
+  parts.push(slots.backupReminder?.(state) ?? '');
   parts.push(homeCalendar(program ?? null, now, state.history));
   if (state.meals.some((meal) => meal.notes.trim())) parts.push(slots.eatingRoutine?.(state) ?? '');
   parts.push(recentWorkouts(state));

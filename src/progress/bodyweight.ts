@@ -7,20 +7,22 @@ import type { Bodyweight, State, WeightUnit } from '../model/types.ts';
 import { checked, maxInstant, numberValue, rangeMessage } from '../model/validation.ts';
 import { badgeFor } from '../programs/program-screens.ts';
 import type { ActionTable } from '../shell/actions.ts';
+import { openDeleteSheet } from '../shell/delete-sheet.ts';
 import { closeDialog, type DialogBuilder, sheet, showDialog } from '../shell/dialogs.ts';
-import { button, esc, field, markup, pageHeader, row, section } from '../shell/kit.ts';
+import { button, data, esc, field, iconButton, markup, pageHeader, row, section } from '../shell/kit.ts';
 import { move, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { highlightedTab, type ScreenFunction } from '../shell/screens.ts';
 import { getState, update } from '../shell/store.ts';
+import { weightLabel } from '../shell/weight-label.ts';
 import { analysisButton } from './analysis.ts';
 
 export const maxBodyweights = 3000;
 export const bodyweightsFullMessage = 'This device already has 3,000 weigh-ins.';
 
-/** "80 kg", "176.37 lb": rounded to two decimals, a decimal point and no grouping. */
+/** "80 kg", "80,5 kg" in German, "176.4 lb": the interface language's number, no grouping. */
 export function bodyweightLabel(kg: number, unit: WeightUnit): string {
-  return `${toDisplayWeight(kg, unit)} ${unit}`;
+  return weightLabel(kg, unit);
 }
 
 /** Adds or replaces the day's weigh-in in a state under update, newest first. */
@@ -74,21 +76,35 @@ export const bodyweightSheet: DialogBuilder = (_dialog, state) => {
   );
 };
 
-/** The weigh-in list: every given weigh-in in list order, or the empty line. */
-export function weightEntries(items: readonly Bodyweight[], monthly: boolean, unit: WeightUnit): string {
+/** The weigh-in list: every given weigh-in in list order, or the empty line; each removable on request. */
+export function weightEntries(
+  items: readonly Bodyweight[],
+  monthly: boolean,
+  unit: WeightUnit,
+  removable = false,
+): string {
   const head = section(monthly ? 'Weigh-ins this month' : 'Weigh-ins');
   if (items.length === 0) return `${head}<p class="muted">No weigh-ins for this period.</p>`;
   const lines = items
-    .map(
-      (item) =>
-        `<li class="weigh-in"><span translate="no">${esc(dateFormat.format(item.at))}</span><strong translate="no">${esc(bodyweightLabel(item.kg, unit))}</strong></li>`,
-    )
+    .map((item) => {
+      const date = dateFormat.format(item.at);
+      const remove = removable
+        ? iconButton(
+            'delete',
+            localizedMessage('Delete weigh-in of {date}', { date }),
+            'delete-weigh-in',
+            data({ at: String(item.at) }),
+          )
+        : '';
+      return `<li class="weigh-in${removable ? ' removable' : ''}"><span translate="no">${esc(date)}</span><strong translate="no">${esc(bodyweightLabel(item.kg, unit))}</strong>${remove}</li>`;
+    })
     .join('');
   return `${head}<ul class="card weigh-in-list">${lines}</ul>`;
 }
 
+// The button first: with hundreds of weigh-ins a button under the list is thousands of pixels down.
 export const weightPage: ScreenFunction = (state) =>
-  `${pageHeader('Bodyweight')}<div class="tracking-page">${analysisButton()}${weightEntries(state.bodyweights, false, state.weightUnit)}${button('Log Bodyweight', 'edit-bodyweight', {}, 'primary wide')}</div>`;
+  `${pageHeader('Bodyweight')}<div class="tracking-page">${button('Log Bodyweight', 'edit-bodyweight', {}, 'primary wide')}${analysisButton()}${weightEntries(state.bodyweights, false, state.weightUnit, true)}</div>`;
 
 /** The "Weight and photos" rows of the Progress overview and the profile. */
 export function trackingRows(state: State): string {
@@ -114,5 +130,9 @@ export const originTab = (): string => (highlightedTab(view.route) === 'profile'
 export const bodyweightActions = {
   'edit-bodyweight': () => showDialog('bodyweight'),
   'save-bodyweight': () => saveWeighIn(),
+  'delete-weigh-in': (values) => {
+    if (!getState().bodyweights.some((item) => String(item.at) === values.at)) return;
+    openDeleteSheet({ id: values.at, list: 'bodyweights', title: 'Delete Weigh-in?', stay: true });
+  },
   weights: () => move('weights', { origin: originTab() }),
 } satisfies ActionTable;

@@ -14,8 +14,10 @@ import { liveActions, liveDialogs, liveOptionsContent, pickIntoDraft } from './l
 import { liveFields } from './live-input.ts';
 import { session } from './live-screen.ts';
 import { registerLog } from './log.ts';
+import { plateActions, plateDialogs } from './plates.ts';
 import { installRestAlert, saveRestAlert, watchRest } from './rest-alert.ts';
 import { refreshSessionBar } from './session-bar.ts';
+import { shareActions } from './share.ts';
 import { startActions } from './start.ts';
 import { installWakeLock, syncWakeLock } from './wake-lock.ts';
 
@@ -24,6 +26,7 @@ registerLog();
 registerScreens({ session });
 registerActions(liveActions);
 registerActions(startActions);
+registerActions(shareActions);
 registerDialogs(liveDialogs);
 registerFields(liveFields);
 registerConfigContent('live', liveOptionsContent);
@@ -44,4 +47,6 @@ onRendered(() => {
 });
 installRestAlert();
 installWakeLock();
+registerActions(plateActions);
+registerDialogs(plateDialogs);
 registerFields([{ event: 'choosing', field: 'rest-alert', run: (element) => saveRestAlert(element.value) }]);

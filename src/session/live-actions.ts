@@ -1,6 +1,7 @@
 // The rules and actions of the live session: checking sets, rests, adding and copying sets and
 // exercises, the live options, warm-up toggles. Each rule changes a state copy inside `update`,
 // so a refused check leaves the draft as it was.
+
 import { localizedMessage } from '../i18n/index.ts';
 import type { PickTarget } from '../library/picker.ts';
 import { makeSetRow, setDraftRowDone } from '../model/drafts.ts';
@@ -11,10 +12,11 @@ import { checked, limits } from '../model/validation.ts';
 import { openLiveConfig } from '../programs/config-sheet.ts';
 import type { ActionData, ActionTable } from '../shell/actions.ts';
 import { closeDialog, confirmSheet, showDialog } from '../shell/dialogs.ts';
-import { attrs, esc } from '../shell/kit.ts';
+import { attrs, esc, icon } from '../shell/kit.ts';
 import { type Dialog, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { getState, update } from '../shell/store.ts';
+import { deleteWithUndo } from '../shell/undo.ts';
 import { updateClocks } from './clocks.ts';
 import { setText } from './set-text.ts';
 import { existingSheet } from './start.ts';
@@ -115,7 +117,7 @@ export function liveSetCopies(exercise: LoggedExercise, weightUnit = getState().
       const text = setText(row, exercise.unit, weightUnit);
       // The spoken name starts with what the button does and holds what it shows.
       const label = `${title}: ${number} ${text}`;
-      return `<li><button type="button"${attrs({ class: 'copy-set', 'data-action': 'duplicate-live-set', 'data-row': position, 'aria-label': label, title, translate: 'no' })}><span class="copy-set-number">${esc(number)}</span> <span class="copy-set-text">${esc(text)}</span><span class="copy-set-mark" aria-hidden="true">⧉</span></button></li>`;
+      return `<li><button type="button"${attrs({ class: 'copy-set', 'data-action': 'duplicate-live-set', 'data-row': position, 'aria-label': label, title, translate: 'no' })}><span class="copy-set-number">${esc(number)}</span> <span class="copy-set-text">${esc(text)}</span><span class="copy-set-mark">${icon('content_copy')}</span></button></li>`;
     })
     .join('');
   return `<section class="copy-sets"><h3>Copy a Set</h3><ul class="copy-set-list">${items}</ul></section>`;
@@ -155,7 +157,11 @@ export const liveActions = {
     if (!getState().draft?.exercises[index]) return;
     showDialog('remove-live', { index });
   },
-  'confirm-remove-live': () => changeAndRender((state) => removeEntry(state, sheetIndex()), true),
+  'confirm-remove-live': () => {
+    deleteWithUndo('Exercise deleted', (state) => removeEntry(state, sheetIndex()));
+    closeDialog();
+    render();
+  },
   'warmup-toggle': (values: ActionData) =>
     changeAndRender((state) => toggleWarmup(state, number(values.index))),
   'dismiss-workout-tip': () =>

@@ -2,9 +2,9 @@
 // and/or plays a short tone, as the user chose in the settings record ("restAlert", beside the
 // language). The host hears of every rest end in advance, so it can alert while the app is in
 // the background. Nothing else about rest changes: the bar still hides at zero.
-import { loadOptions, settingsKey } from '../i18n/index.ts';
 import { device } from '../shell/host.ts';
 import { selectField } from '../shell/kit.ts';
+import { loadOptions, patchSettings } from '../shell/settings.ts';
 import { getState } from '../shell/store.ts';
 
 export const restAlertChoices = ['off', 'vibrate', 'sound', 'both'] as const;
@@ -38,18 +38,7 @@ export function restAlert(): RestAlert {
  */
 export function saveRestAlert(choice: string): void {
   if (!isRestAlert(choice)) return;
-  const text = JSON.stringify({ ...loadOptions(), restAlert: choice });
-  const host = device();
-  if (host) {
-    if (!host.setReminders(text)) throw new Error(restAlertSaveFailed);
-  } else {
-    // A full or blocked storage refuses the write; the choice stays as it was.
-    try {
-      globalThis.localStorage.setItem(settingsKey, text);
-    } catch {
-      throw new Error(restAlertSaveFailed);
-    }
-  }
+  patchSettings({ restAlert: choice }, restAlertSaveFailed, (host, text) => host.setReminders(text));
   chosen = choice;
   tellHost(Date.now());
 }

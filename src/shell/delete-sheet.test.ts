@@ -28,6 +28,10 @@ const seeded = (): State =>
       { id: 'e2', name: 'Gym', equipment: 'Barbell' },
     ],
     activeEquipmentProfile: 'e1',
+    bodyweights: [
+      { kg: 80, at: 3000 },
+      { kg: 81, at: 2000 },
+    ],
   });
 
 beforeEach(() => {
@@ -70,18 +74,28 @@ describe('the delete sheet', () => {
       [0, 2],
     ],
     [
+      'bodyweights',
+      '3000',
+      'This weigh-in will be removed.',
+      (state) => state.bodyweights,
+      [{ kg: 81, at: 2000 }],
+    ],
+    [
       'equipmentProfiles',
       'e1',
       'The profile and its equipment will be removed.',
       (state) => [state.equipmentProfiles.map((profile) => profile.id), state.activeEquipmentProfile],
       [['e2'], null],
     ],
-  ])('deletes from %s with its own sentence', (list, id, body, read, expected) => {
+  ])('deletes from %s with its own sentence, and undo puts it back', (list, id, body, read, expected) => {
+    const before = read(getState());
     openDeleteSheet({ id, list, title: 'Delete?', stay: true });
     expect(sheetText()).toContain(body);
     runAction('confirm-delete');
     expect(read(getState())).toEqual(expected);
     expect(view.dialog).toBeNull();
+    runAction('undo');
+    expect(read(getState())).toEqual(before);
   });
 
   it('keeps the active program and profile when another one is deleted', () => {
