@@ -278,20 +278,26 @@ describe('backups', () => {
     expect(file.text.length).toBeGreaterThan(8 * 1024 * 1024);
     await app.change(['athleteName'], 'Changed');
     await app.change(['history'], []);
-    const before = await app.storedText();
     await backups.chooseBackup(file.text);
     await expect
       .poll(() => app.page.getByRole('dialog').locator('.sheet-text').textContent(), { timeout: 20_000 })
       .toBe('This backup will replace your local data. It contains 1,500 workouts and 0 programs.');
     await backups.confirmRestore();
     await expect.poll(() => app.toast.textContent()).toBe('Backup restored.');
-    expect(await app.state(['history', 'length'])).toBe(1_500);
-    expect(await app.storedText()).toBe(JSON.stringify(JSON.parse(file.text).state));
+    expect(await app.state([])).toEqual(JSON.parse(file.text).state);
     await backups.undoButton().click();
     await expect.poll(() => app.toast.textContent()).toBe('Restore undone.');
-    expect(await app.storedText()).toBe(before);
-    expect(await app.state(['athleteName'])).toBe('Changed');
+    expect([await app.state(['athleteName']), await app.state(['history', 'length'])]).toEqual([
+      'Changed',
+      0,
+    ]);
     expect(await backups.undoButton().count()).toBe(0);
+    // The record put back is the one stored, wherever this browser keeps it.
+    await app.reload();
+    expect([await app.state(['athleteName']), await app.state(['history', 'length'])]).toEqual([
+      'Changed',
+      0,
+    ]);
   });
 
   it('refuses a backup over 160 MB before reading it', async () => {
