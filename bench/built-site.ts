@@ -37,6 +37,8 @@ export async function openBenchPage(
   options: PageOptions,
 ): Promise<{ page: Page; stateUrl: string }> {
   const context = await browser.newContext({
+    // A service worker would answer the served texts' addresses with the page instead of the route.
+    serviceWorkers: 'block',
     viewport: { width: 390, height: 844 },
     locale: options.language === 'de' ? 'de-DE' : 'en-US',
   });
