@@ -222,9 +222,10 @@ async function main(): Promise<void> {
   console.table(
     result.stalls.map((stall) => ({
       CPU: stall.cpu === 1 ? 'unthrottled' : `${stall.cpu}× slower`,
-      'longest task, read on the page': ms(stall.pageFrameMs),
-      'longest task, read in the worker': ms(stall.workerFrameMs),
-      'worker / page': ratio(stall.workerFrameMs, stall.pageFrameMs),
+      // The Long Tasks API reports tasks of 50 ms and more only.
+      'longest task, read on the page': stall.pageFrameMs ? ms(stall.pageFrameMs) : 'none ≥ 50 ms',
+      'longest task, read in the worker': stall.workerFrameMs ? ms(stall.workerFrameMs) : 'none ≥ 50 ms',
+      'worker / page': stall.pageFrameMs ? ratio(stall.workerFrameMs, stall.pageFrameMs) : '—',
       'time to the sheet, page': ms(stall.pageTotalMs),
       'time to the sheet, worker': ms(stall.workerTotalMs),
     })),
