@@ -222,7 +222,13 @@ export function configFields(
     'config-weight',
     weight,
     'number',
-    { inputmode: 'decimal', min: 0, step: 'any' },
+    {
+      inputmode: 'decimal',
+      min: 0,
+      max: toDisplayWeight(1000, weightUnit),
+      step: 'any',
+      'data-label': `Weight in ${weightUnit}`,
+    },
   )}</div>`;
   out += individualTargetEditor(entry, sets);
   if (entry.notes) out += notesField('Exercise notes', 'config-notes', entry.notes, 500);
