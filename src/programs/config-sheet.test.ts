@@ -289,7 +289,9 @@ describe('saving', () => {
     // bound of "Maximum reps" follows the minimum field, so only the saved value's check sees it.
     if (name !== 'rep-max') {
       expect(document.activeElement).toBe(typed);
-      expect(document.getElementById(typed.getAttribute('aria-describedby') ?? '')?.textContent).toBe(message);
+      expect(document.getElementById(typed.getAttribute('aria-describedby') ?? '')?.textContent).toBe(
+        message,
+      );
     }
   });
 });

@@ -11,16 +11,15 @@ const german = new Map([
 
 // A weight as the configuration sheet builds it, a whole count, and an optional price.
 function form(): HTMLElement {
-  document.body.innerHTML = `<form>${field('Weight (kg)', 'weight', 20, 'number', {
+  const weight = field('Weight (kg)', 'weight', 20, 'number', {
     min: 0,
     max: 1000,
     step: 'any',
     'data-label': 'Weight in kg',
-  })}${field('Reps', 'reps', 10, 'number', { min: 1, max: 1000, step: 1 })}${field('Price', 'price', '', 'number', {
-    min: 0,
-    max: 10000,
-    step: 0.01,
-  })}</form>`;
+  });
+  const reps = field('Reps', 'reps', 10, 'number', { min: 1, max: 1000, step: 1 });
+  const price = field('Price', 'price', '', 'number', { min: 0, max: 10000, step: 0.01 });
+  document.body.innerHTML = `<form>${weight}${reps}${price}</form>`;
   return document.querySelector('form') as HTMLElement;
 }
 
