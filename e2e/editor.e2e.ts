@@ -8,15 +8,19 @@ const phone = phonePerTest();
 
 const programs = (app: AppPage) => app.state<Program[]>(['programs']);
 
+/** Opens the editor of a new program from the Workouts tab. */
+async function newProgram() {
+  const app = await AppPage.open(phone.context, baseURL());
+  const errors = collectErrors(app.page);
+  const page = app.page;
+  await page.getByRole('button', { name: 'Workouts', exact: true }).click();
+  await page.getByRole('button', { name: '+ Create Program' }).click();
+  return { app, errors, page, editor: new EditorPage(page) };
+}
+
 describe('program editor', () => {
   it('builds, saves, reopens, versions, discards and refuses an incomplete save', async () => {
-    const app = await AppPage.open(phone.context, baseURL());
-    const errors = collectErrors(app.page);
-    const page = app.page;
-    const editor = new EditorPage(page);
-
-    await page.getByRole('button', { name: 'Workouts', exact: true }).click();
-    await page.getByRole('button', { name: '+ Create Program' }).click();
+    const { app, errors, page, editor } = await newProgram();
     await expect.poll(() => editor.title.textContent()).toBe('New Program');
     await expect.poll(() => page.locator('#tabbar').isHidden()).toBe(true);
 
@@ -112,13 +116,7 @@ describe('program editor', () => {
   });
 
   it('names an invalid amount beside its field while typed, and a refused save returns focus to it', async () => {
-    const app = await AppPage.open(phone.context, baseURL());
-    const errors = collectErrors(app.page);
-    const page = app.page;
-    const editor = new EditorPage(page);
-
-    await page.getByRole('button', { name: 'Workouts', exact: true }).click();
-    await page.getByRole('button', { name: '+ Create Program' }).click();
+    const { app, errors, page, editor } = await newProgram();
     await editor.nameProgram('Strength');
     await editor.nameWorkout('Full Body');
     await editor.addExercise(1, 'Push-up');

@@ -42,7 +42,11 @@ export function amountMessage(element: HTMLInputElement): string {
 
 let messages = 0;
 
-/** Shows the message after the field's label (outside it, so the field's name stays its label). */
+/**
+ * Shows the message after the field's label (outside it, so the field's name stays its label).
+ * Not an alert: it would speak at every keystroke; the field's description carries it, and a
+ * refused save announces it through the save's own error line.
+ */
 function showMessage(element: HTMLInputElement, message: string | undefined): void {
   const holder = element.closest('label.field');
   if (!holder) return;
@@ -61,7 +65,6 @@ function showMessage(element: HTMLInputElement, message: string | undefined): vo
   const line = document.createElement('p');
   line.className = 'field-error';
   line.id = `field-error-${messages}`;
-  line.setAttribute('role', 'alert');
   line.textContent = message;
   holder.after(line);
   element.setAttribute('aria-describedby', line.id);
