@@ -1,4 +1,5 @@
 // The editor's slice of the actions table, saving (validate, store, land) and leaving.
+
 import { templateIds } from '../data/template-keys.ts';
 import { openPicker, type PickTarget } from '../library/picker.ts';
 import { clone } from '../model/ids.ts';
@@ -7,6 +8,7 @@ import { programValue, workoutValue } from '../model/prescriptions.ts';
 import type { Program, State, Workout } from '../model/types.ts';
 import { checked } from '../model/validation.ts';
 import type { ActionData, ActionTable } from '../shell/actions.ts';
+import { refuseInvalidAmounts } from '../shell/amount-field.ts';
 import { closeDialog, showDialog } from '../shell/dialogs.ts';
 import { back, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
@@ -96,6 +98,7 @@ function storeEdited(state: State, kind: 'program' | 'workout', value: Program |
 export function saveEdit(): void {
   const buffer = editBuffer();
   if (!buffer) return;
+  refuseInvalidAmounts(document.getElementById('screen'));
   const state = getState();
   if (buffer.kind === 'program') {
     const incomplete = incompleteWorkout(buffer.entry as Program);
