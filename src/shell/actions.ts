@@ -5,7 +5,7 @@ import { fallbackActions } from './fallback-actions.ts';
 import { watch } from './host.ts';
 import { back, tab, tourRunning, view } from './navigation.ts';
 import { tabKeys } from './screens.ts';
-import { errorText, toast } from './store.ts';
+import { errorText, flushTyping, toast } from './store.ts';
 
 /** Data values of the tapped element: data name (camel case) to text. */
 export type ActionData = Record<string, string>;
@@ -62,6 +62,8 @@ export function runAction(
   const handler = handlerFor(name);
   if (!handler) return;
   try {
+    // A change still waiting for its frame is written before anything else happens.
+    flushTyping();
     const result = handler(values, element, event);
     // Handlers that wait for the platform catch their own errors; this is the last net.
     if (result instanceof Promise) result.catch(showActionError);
