@@ -507,7 +507,8 @@ export function reviewProgramImport(
     if (legacy && equipment) value.equipment = equipment;
     else delete value.equipment;
   }
-  const clean = programValue(value, { custom: working }, false);
+  // Every exercise was checked above with its place in the file: the program takes them as they are.
+  const clean = programValue(value, { custom: working }, false, true);
   if (organizeLegacyGuidance(clean)) context.notices.add(legacyNotice);
 
   const unresolved = context.issues;
