@@ -57,13 +57,28 @@ const repTargetFields = {
   rir: ['rir'],
 } as const;
 const repTargetKinds = Object.keys(repTargetFields) as RepTarget['kind'][];
+// Each kind's keys, made once: a rep target is checked for every set of a restored history.
+const repTargetKeys = {} as Record<RepTarget['kind'], readonly string[]>;
+for (const kind of repTargetKinds) repTargetKeys[kind] = ['kind', ...repTargetFields[kind]];
+
+/** Whether every own key of `record` is in `allowed` (a success-path test; errors come from the full check). */
+function onlyKeys(record: Record<string, unknown>, allowed: readonly string[]): boolean {
+  for (const key of Object.keys(record)) if (!allowed.includes(key)) return false;
+  return true;
+}
 
 export function repTargetValue(value: unknown, unit: Unit): RepTarget {
   checked(unit === 'reps', 'Rep targets require repetitions, not seconds.');
-  const record = rejectUnknownImportFields(value, programFormat.fields.repTarget, 'Rep target');
+  // A target holding only its kind's keys passes both key checks; anything else takes them in
+  // order, so each fault keeps its message.
+  const valid =
+    isRecord(value) && isOneOf(repTargetKinds, value.kind) && onlyKeys(value, repTargetKeys[value.kind]);
+  const record = valid
+    ? value
+    : rejectUnknownImportFields(value, programFormat.fields.repTarget, 'Rep target');
   const kind = record.kind;
   checked(isOneOf(repTargetKinds, kind), 'Choose Fixed reps, Rep range, Max reps, or Reps in reserve.');
-  rejectUnknownImportFields(record, ['kind', ...repTargetFields[kind]], 'Rep target');
+  if (!valid) rejectUnknownImportFields(record, repTargetKeys[kind], 'Rep target');
   switch (kind) {
     case 'fixed':
       return { kind, reps: numberValue(record.reps, 1, limits.reps, 'Reps') };
@@ -111,8 +126,15 @@ export function setOverridesValue(
   unit: Unit,
 ): (SetOverride | null)[] | undefined {
   if (!given(value)) return undefined;
-  const entries = listValue(value, sets, 'Set overrides', sets).map((entry) => setOverrideValue(entry, unit));
-  return entries.some((entry) => entry && Object.keys(entry).length > 0) ? entries : undefined;
+  const stored = listValue(value, sets, 'Set overrides', sets);
+  const entries: (SetOverride | null)[] = new Array(stored.length);
+  let held = false;
+  for (let index = 0; index < stored.length; index++) {
+    const entry = setOverrideValue(stored[index], unit);
+    entries[index] = entry;
+    if (entry && Object.keys(entry).length > 0) held = true;
+  }
+  return held ? entries : undefined;
 }
 
 /** "max" and "rir" prescribe effort rather than a repetition number. */

@@ -369,6 +369,24 @@ describe('restoreState', () => {
     expect(restored.history[0].exercises[0].rows[0].amount).toBe(0);
   });
 
+  // The per-set checks take a shortcut when a value is clean: a fault deep in a long history must
+  // still refuse the record with its own message.
+  it.each<[string, Raw, string]>([
+    ['a key of another kind', { kind: 'fixed', reps: 8, min: 6 }, 'unsupported field "min"'],
+    ['an unknown key', { kind: 'max', note: 'x' }, 'unsupported field "note"'],
+    ['an unknown kind', { kind: 'most' }, 'Choose Fixed reps, Rep range, Max reps, or Reps in reserve.'],
+    ['a range without its top', { kind: 'range', min: 8 }, 'Maximum reps must be 8–'],
+    ['a numeric text', { kind: 'fixed', reps: '8' }, 'Reps must be 1–'],
+  ])('refuses a rep target with %s in a late set of a long history', (_, repTarget, message) => {
+    const history = json(makeHistory(60)) as unknown as Raw[];
+    const exercise = (history[57].exercises as Raw[]).find((item) => item.unit === 'reps') as Raw;
+    const rows = exercise.rows as Raw[];
+    rows[rows.length - 1] = { ...rows[rows.length - 1], repTarget };
+    expect(() => restoreState(withFields({ history }))).toThrow(message);
+    rows[rows.length - 1] = { ...rows[rows.length - 1], repTarget: { kind: 'fixed', reps: 8 } };
+    expect(restoreState(withFields({ history })).history).toHaveLength(60);
+  });
+
   it('gives stored sessions without blocks one unnamed straight block', () => {
     const restored = restoreState(withFields({ history: [session({ blocks: undefined })] }));
     expect(restored.history[0].blocks).toEqual([{ label: '', mode: 'straight' }]);

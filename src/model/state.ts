@@ -159,9 +159,11 @@ function loggedExerciseValue(input: unknown, state: State, completed: boolean): 
   const planned = plannedExercise(input, state, false);
   const record = input as Record<string, unknown>;
   if (completed && !absent(record.name)) planned.name = nameValue(record.name, 'Logged exercise');
-  const rows = listValue(record.rows, 30, 'Logged sets', 1).map((row) =>
-    setRowValue(row, planned, completed),
-  );
+  const given = listValue(record.rows, 30, 'Logged sets', 1);
+  // Plain loops on the per-session path: no closure per logged exercise.
+  const rows: SetRow[] = new Array(given.length);
+  for (let index = 0; index < given.length; index++)
+    rows[index] = setRowValue(given[index], planned, completed);
   // Extended in place, not spread: a spread over the many shapes of planned exercises gives every
   // logged exercise a shape of its own, which makes each later pass over the history slow.
   const logged = Object.assign(planned, { rows }) as LoggedExercise;
@@ -196,16 +198,22 @@ export function sessionValue(item: unknown, state: State, completed: boolean): S
   }
   if (isOneOf(coachingModes, item.coachingMode)) session.coachingMode = item.coachingMode;
   session.startedAt = numberValue(item.startedAt, 1, maxInstant, 'Start time');
-  session.blocks = absent(item.blocks)
-    ? [defaultBlock()]
-    : listValue(item.blocks, 30, 'Logged blocks', 1).map((block): Block => blockValue(block));
-  session.exercises = listValue(item.exercises, 30, 'Logged exercises').map((entry) =>
-    loggedExerciseValue(entry, state, completed),
-  );
-  checked(
-    session.exercises.every((exercise) => exercise.blockIndex < session.blocks.length),
-    'A set refers to a missing block.',
-  );
+  let blocks: Block[];
+  if (absent(item.blocks)) blocks = [defaultBlock()];
+  else {
+    const given = listValue(item.blocks, 30, 'Logged blocks', 1);
+    blocks = new Array(given.length);
+    for (let index = 0; index < given.length; index++) blocks[index] = blockValue(given[index]);
+  }
+  session.blocks = blocks;
+  const entries = listValue(item.exercises, 30, 'Logged exercises');
+  const exercises: LoggedExercise[] = new Array(entries.length);
+  for (let index = 0; index < entries.length; index++) {
+    exercises[index] = loggedExerciseValue(entries[index], state, completed);
+  }
+  session.exercises = exercises;
+  for (const exercise of exercises)
+    checked(exercise.blockIndex < blocks.length, 'A set refers to a missing block.');
   if (completed) {
     session.finishedAt = numberValue(item.finishedAt, session.startedAt, maxInstant, 'Finish time');
     checked(session.exercises.length > 0, 'A saved session needs at least one exercise.');
@@ -307,9 +315,11 @@ export function restoreState(raw: unknown): State {
   const active = state.programs.find((item) => item.id === raw.activeProgram && !item.archived);
   state.activeProgram = active ? active.id : null;
 
-  state.history = listValue(raw.history, historyLimit, 'Workout history')
-    .map((item) => sessionValue(item, state, true))
-    .sort((a, b) => (b.finishedAt ?? 0) - (a.finishedAt ?? 0));
+  const stored = listValue(raw.history, historyLimit, 'Workout history');
+  const history: Session[] = new Array(stored.length);
+  for (let index = 0; index < stored.length; index++)
+    history[index] = sessionValue(stored[index], state, true);
+  state.history = history.sort((a, b) => (b.finishedAt ?? 0) - (a.finishedAt ?? 0));
   state.draft = absent(raw.draft) ? null : sessionValue(raw.draft, state, false);
 
   const idLimit = catalog.length + 300;
