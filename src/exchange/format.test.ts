@@ -66,8 +66,9 @@ describe('parseImport', () => {
     ['a repeated key holding a colon', '{"a:b":1,"c":"d","a:b":"e:f"}', 'Repeated field "a:b".'],
     [
       'an escaped repeat deep in a long plan',
-      plan({ workouts: Array.from({ length: 30 }, () => ({ notes: 'x: y', exercises: [{ ab: 'c:d' }] })) })
-        .replace(/"ab":"c:d"(?![\s\S]*"ab")/, '"ab":"c:d","a\\u0062":1'),
+      plan({
+        workouts: Array.from({ length: 30 }, () => ({ notes: 'x: y', exercises: [{ ab: 'c:d' }] })),
+      }).replace(/"ab":"c:d"(?![\s\S]*"ab")/, '"ab":"c:d","a\\u0062":1'),
       'Repeated field "ab".',
     ],
   ])('refuses %s', (_, text, message) => {
