@@ -169,7 +169,7 @@ function plainStructure(text: string, value: unknown): boolean {
   };
   visit(value, 1);
   if (deep) return false;
-  if (!escapedColon.test(text)) return keys + colons === occurrences(text, ':');
+  if (!text.includes('\\u') || !escapedColon.test(text)) return keys + colons === occurrences(text, ':');
   return keys === writtenKeys(text);
 }
 

@@ -286,9 +286,8 @@ function resolveOnce(
   };
 }
 
-// The exchange fields of an exercise, less the ones that name it (resolved separately).
+// The fields that name an exercise: resolved separately, not copied.
 const identityFields: ReadonlySet<string> = new Set(['exerciseId', 'exerciseName', 'customEquipment']);
-const plannedFields = programFormat.fields.exercise.filter((field) => !identityFields.has(field));
 
 function prepareExercise(
   entry: Record<string, unknown>,
@@ -349,7 +348,8 @@ function prepareExercise(
   }
   const exercise = resolveReference(entry, context);
   const value: Record<string, unknown> = {};
-  for (const field of plannedFields) if (Object.hasOwn(entry, field)) value[field] = entry[field];
+  // The entry holds only exchange fields by now: copy the ones it has, less those that name it.
+  for (const field in entry) if (!identityFields.has(field)) value[field] = entry[field];
   value.exerciseId = exercise.id;
   value.name = exercise.name;
   value.unit = entry.unit ?? exercise.unit;
