@@ -58,6 +58,19 @@ describe('parseImport', () => {
       `{"${'k'.repeat(90)}":1,"${'k'.repeat(90)}":2}`,
       `Repeated field "${'k'.repeat(80)}". Ask ChatGPT to keep one approved value.`,
     ],
+    [
+      'a repeat whose lost colon an escaped colon makes up',
+      '{"a":1,"a":2,"b":"\\u003a"}',
+      'Repeated field "a". Ask ChatGPT to keep one approved value.',
+    ],
+    ['a repeated key holding a colon', '{"a:b":1,"c":"d","a:b":"e:f"}', 'Repeated field "a:b".'],
+    [
+      'an escaped repeat deep in a long plan',
+      plan({
+        workouts: Array.from({ length: 30 }, () => ({ notes: 'x: y', exercises: [{ ab: 'c:d' }] })),
+      }).replace(/"ab":"c:d"(?![\s\S]*"ab")/, '"ab":"c:d","a\\u0062":1'),
+      'Repeated field "ab".',
+    ],
   ])('refuses %s', (_, text, message) => {
     expect(() => parseImport(text)).toThrow(message);
   });

@@ -126,14 +126,31 @@ function writtenKeys(text: string): number {
   return count;
 }
 
+/** How many times `mark` occurs in `text`. */
+function occurrences(text: string, mark: string): number {
+  let count = 0;
+  for (let index = text.indexOf(mark); index >= 0; index = text.indexOf(mark, index + 1)) count += 1;
+  return count;
+}
+
+// A colon written as an escape reads as a colon without being one in the text.
+const escapedColon = /\\u003a/i;
+
 /**
  * True when the parsed value nests at most 24 levels and holds as many keys as the text writes:
- * a repeated key leaves the reader with fewer. Much cheaper than the scan that names the fault.
+ * a repeated key leaves the reader with fewer. Every colon of the text either follows a key or
+ * stands inside a string, so (with no colon written as an escape) the keys and the colons of the
+ * strings the reader kept add up to the text's colons exactly when nothing was merged away.
  */
 function plainStructure(text: string, value: unknown): boolean {
   let keys = 0;
+  let colons = 0;
   let deep = false;
   const visit = (item: unknown, depth: number): void => {
+    if (typeof item === 'string') {
+      if (item.indexOf(':') >= 0) colons += occurrences(item, ':');
+      return;
+    }
     if (item === null || typeof item !== 'object' || deep) return;
     if (depth > maxNesting) {
       deep = true;
@@ -146,11 +163,14 @@ function plainStructure(text: string, value: unknown): boolean {
     const record = item as Record<string, unknown>;
     for (const key in record) {
       keys += 1;
+      if (key.indexOf(':') >= 0) colons += occurrences(key, ':');
       visit(record[key], depth + 1);
     }
   };
   visit(value, 1);
-  return !deep && keys === writtenKeys(text);
+  if (deep) return false;
+  if (!text.includes('\\u') || !escapedColon.test(text)) return keys + colons === occurrences(text, ':');
+  return keys === writtenKeys(text);
 }
 
 /** Reads an incoming plan text into plain JSON data, or raises the message the user sees. */

@@ -99,6 +99,11 @@ describe('reviewProgramImport: refusals', () => {
       'Workout 1, exercise 1 contains unsupported field "tempo"',
     ],
     [
+      'a list in place of an exercise',
+      withExercises([pushUp(), ['push-up'] as unknown as Raw]),
+      'Workout 1, exercise 2 must be an object.',
+    ],
+    [
       'a block without exercises',
       withExercises([pushUp()], { blocks: [{ label: 'A' }, { label: 'B' }] }),
       'Workout 1 needs a consecutive group of exercises for every block. Check their approved order.',

@@ -108,7 +108,19 @@ interface Context {
   mappings: Map<string, ImportMapping>;
   created: Map<string, CustomExercise>;
   notices: Set<string>;
-  resolved: Map<string, Exercise>;
+  resolved: ReferenceCache;
+}
+
+// Resolved references by id, name, equipment and unit as written: no key text is built per exercise.
+type ReferenceCache = Map<string, Map<string, Map<string, Map<string, Exercise>>>>;
+
+function level<T>(table: Map<string, Map<string, T>>, key: string): Map<string, T> {
+  let next = table.get(key);
+  if (next === undefined) {
+    next = new Map();
+    table.set(key, next);
+  }
+  return next;
 }
 
 /**
@@ -173,11 +185,12 @@ function resolveReference(entry: Record<string, unknown>, context: Context): Exe
   checked(id || name, 'Include an exercise ID or the original exercise name.');
   const fileUnit = isOneOf(units, entry.unit) ? entry.unit : undefined;
   // Plans repeat their exercises: one reference resolves once per review.
-  const written = `${id}\u0000${name}\u0000${equipment}\u0000${fileUnit ?? ''}`;
-  const known = context.resolved.get(written);
+  const byUnit = level(level(level(context.resolved, id), name), equipment);
+  const unitKey = fileUnit ?? '';
+  const known = byUnit.get(unitKey);
   if (known) return known;
   const result = resolveOnce(id, name, equipment, fileUnit, context);
-  context.resolved.set(written, result);
+  byUnit.set(unitKey, result);
   return result;
 }
 
@@ -273,9 +286,8 @@ function resolveOnce(
   };
 }
 
-// The exchange fields of an exercise, less the ones that name it (resolved separately).
+// The fields that name an exercise: resolved separately, not copied.
 const identityFields: ReadonlySet<string> = new Set(['exerciseId', 'exerciseName', 'customEquipment']);
-const plannedFields = programFormat.fields.exercise.filter((field) => !identityFields.has(field));
 
 function prepareExercise(
   entry: Record<string, unknown>,
@@ -336,13 +348,24 @@ function prepareExercise(
   }
   const exercise = resolveReference(entry, context);
   const value: Record<string, unknown> = {};
-  for (const field of plannedFields) if (Object.hasOwn(entry, field)) value[field] = entry[field];
+  // The entry holds only exchange fields by now: copy the ones it has, less those that name it.
+  for (const field in entry) if (!identityFields.has(field)) value[field] = entry[field];
   value.exerciseId = exercise.id;
   value.name = exercise.name;
   value.unit = entry.unit ?? exercise.unit;
   const first = Array.isArray(entry.setTargets) ? entry.setTargets[0] : undefined;
   if (!given(entry.target) && first !== undefined) value.target = first;
   return plannedExercise(value, { custom: context.working }, false);
+}
+
+const exerciseAt = (location: string, position: number): string => `${location}, exercise ${position + 1}`;
+const exerciseFields: ReadonlySet<string> = new Set(programFormat.fields.exercise);
+
+/** Whether the entry is an object holding only exchange fields of an exercise. */
+function onlyExerciseFields(entry: unknown): boolean {
+  if (!isRecord(entry)) return false;
+  for (const key in entry) if (!exerciseFields.has(key)) return false;
+  return true;
 }
 
 const workoutTime = /^([01]\d|2[0-3]):[0-5]\d$/;
@@ -363,22 +386,22 @@ function checkedWorkout(value: unknown, index: number, context: Context): Record
   blocks?.forEach((block, position) => {
     rejectUnknownImportFields(block, programFormat.fields.block, `${location}, block ${position + 1}`);
   });
-  const exercises = listValue(
-    workout.exercises,
-    programFormat.limits.exercises,
-    `${location} exercises`,
-    1,
-  ).map((entry, position) => {
-    const exerciseLocation = `${location}, exercise ${position + 1}`;
-    const record = rejectUnknownImportFields(entry, programFormat.fields.exercise, exerciseLocation);
+  const entries = listValue(workout.exercises, programFormat.limits.exercises, `${location} exercises`, 1);
+  const exercises: PlannedExercise[] = [];
+  for (let position = 0; position < entries.length; position++) {
+    const entry = entries[position];
+    // The place in the file is spelled out only for a message.
+    if (!onlyExerciseFields(entry)) {
+      rejectUnknownImportFields(entry, programFormat.fields.exercise, exerciseAt(location, position));
+    }
     try {
-      return prepareExercise(record, index, position, context);
+      exercises.push(prepareExercise(entry as Record<string, unknown>, index, position, context));
     } catch (error) {
       // The repair sheet needs the missing-prescription error as it is; the rest get their place.
       if (error instanceof MissingPrescriptionError || !(error instanceof ValidationError)) throw error;
-      throw new ValidationError(`${exerciseLocation}: ${error.message}`);
+      throw new ValidationError(`${exerciseAt(location, position)}: ${error.message}`);
     }
-  });
+  }
   if (blocks) {
     const indexes = exercises.map((exercise) => exercise.blockIndex);
     const ordered = indexes.every(

@@ -248,7 +248,9 @@ export function plannedExercise(value: unknown, state: ExerciseState, strict = t
       'Use repTarget in the set overrides instead of combining them with setTargets.',
     );
   }
-  for (let index = 0; index < sets; index += 1) {
+  // Without per-set targets or overrides every set is the first one.
+  const distinct = clean.setOverrides || clean.setTargets ? sets : 1;
+  for (let index = 0; index < distinct; index += 1) {
     const set = prescribedSet(clean, index);
     checked(set.max >= set.amount, 'Upper target must be at least the lower target for every set.');
   }
