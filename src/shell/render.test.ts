@@ -1,10 +1,13 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fixtureStates, routeData } from './every-room.ts';
 import { hooks, resetView, view } from './navigation.ts';
 import { greeting } from './placeholder-screens.ts';
 import { render } from './render.ts';
 import { screenNames } from './screens.ts';
-import { loadingError } from './store.ts';
+import { loadingError, startState } from './store.ts';
+
+import.meta.glob(['../*/index.ts', '../calendar/actions.ts', '!../i18n/index.ts'], { eager: true });
 
 vi.mock('./store.ts', async (original) => ({ ...(await original<object>()), loadingError: vi.fn(() => '') }));
 
@@ -47,13 +50,14 @@ describe('render', () => {
     expect(bar().hidden).toBe(hidden);
   });
 
-  it('every screen in the table shows a heading and something under it', () => {
+  it.each(fixtureStates)('every screen in the table shows its own heading, from %s', (_name, state) => {
+    startState(state);
     for (const name of screenNames) {
-      view.route = { name };
+      view.route = { ...routeData[name], name };
       render();
       const screen = document.getElementById('screen') as HTMLElement;
       expect(screen.querySelector('h1')?.textContent, name).toBeTruthy();
-      expect(screen.querySelector('.empty, .loading-error'), name).not.toBeNull();
+      expect(screen.textContent, name).not.toContain('not ready yet');
     }
   });
 
