@@ -5,8 +5,8 @@ import sharp, { type OutputInfo } from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { demoCredits, shippedDemoIds } from '../src/data/demo-credits.ts';
 import { demoIds } from '../src/data/demos.ts';
-import { customExerciseImages } from '../src/library/custom-exercise.ts';
 import { athleteAtlases, athletePhotos, atlasSheets, catalog, programPhotos } from '../src/model/catalog.ts';
+import { customExerciseImages } from '../src/model/custom-exercise.ts';
 import { imgDir, mediaDir, phaseAt, shippedDir } from './media.ts';
 import { jointsOf, type Pose } from './rig/skeleton.ts';
 

@@ -6,11 +6,10 @@ import { registerHostCallbacks } from '../shell/callbacks.ts';
 import { closeDialog, registerDialogs, sheet, showDialog } from '../shell/dialogs.ts';
 import { useHost } from '../shell/host.ts';
 import { registerShellHooks, resetView, view } from '../shell/navigation.ts';
-import '../shell/placeholder-screens.ts';
 import { render } from '../shell/render.ts';
+import { settingsKey } from '../shell/settings.ts';
 import { createSimulatedHost, type SimulatedHost } from '../shell/simulated-host.ts';
 import { getState, startState } from '../shell/store.ts';
-import { settingsKey } from './reminders.ts';
 import './actions.ts';
 
 const screen = () => document.getElementById('screen') as HTMLElement;

@@ -1,10 +1,10 @@
 // Which reminders the phone shows, kept in the settings record beside the language and handed
 // to the host, which schedules them; a tapped reminder comes back here to open its screen.
-import { loadOptions, localizeTree } from '../i18n/index.ts';
+import { localizeTree } from '../i18n/index.ts';
+import { testIntervals } from '../model/benchmark.ts';
 import { workoutTime } from '../model/prescriptions.ts';
 import type { State } from '../model/types.ts';
 import { checked } from '../model/validation.ts';
-import { testIntervals } from '../progress/benchmark.ts';
 import { testIntervalField } from '../progress/test-interval.ts';
 import { hasAction, runAction } from '../shell/actions.ts';
 import { closeDialog, dialogKinds, showDialog } from '../shell/dialogs.ts';
@@ -13,9 +13,9 @@ import { attrs, button, esc, field, pageHeader } from '../shell/kit.ts';
 import { hooks, move, tab, tourRunning, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import type { ScreenFunction } from '../shell/screens.ts';
+import { loadOptions, settingsKey } from '../shell/settings.ts';
 import { getState, toast, update } from '../shell/store.ts';
 
-export const settingsKey = 'vostrelan-settings';
 export const defaultReminderTime = '09:00';
 
 type ReminderField = 'weigh' | 'workout' | 'photo' | 'programReview' | 'benchmark';

@@ -7,7 +7,6 @@ import { registerHostCallbacks } from '../shell/callbacks.ts';
 import { closeDialog } from '../shell/dialogs.ts';
 import { useHost } from '../shell/host.ts';
 import { resetView, view } from '../shell/navigation.ts';
-import '../shell/placeholder-screens.ts';
 import { render } from '../shell/render.ts';
 import {
   createSimulatedHost,

@@ -7,10 +7,10 @@ import { checked } from '../model/validation.ts';
 import { fillProgramSlots } from '../programs/program-screens.ts';
 import { logVersion } from '../programs/versions.ts';
 import { registerFinishCards } from '../session/finish.ts';
-import { type ActionTable, registerActions } from '../shell/actions.ts';
+import { type ActionTable, registerActions, runAction } from '../shell/actions.ts';
 import { closeDialog, registerDialogs, showDialog } from '../shell/dialogs.ts';
 import { registerFields } from '../shell/fields.ts';
-import { type Dialog, move, view } from '../shell/navigation.ts';
+import { type Dialog, move, type Route, registerShellHooks, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { getState, toast, update } from '../shell/store.ts';
 import {
@@ -109,7 +109,23 @@ export const coachingActions = {
   },
 } satisfies ActionTable;
 
+// The selection of a harder-variation suggestion travels as data values (texts).
+function selectionValues(progression: unknown): Record<string, string> {
+  if (progression && typeof progression === 'object') {
+    return Object.fromEntries(Object.entries(progression).map(([key, value]) => [key, String(value)]));
+  }
+  return { progression: String(progression) };
+}
+
+/** Back from an exercise opened from the variations sheet onto its program: the sheet opens again. */
+export function reopenVariations(left: Route, arrived: Route): void {
+  const progression = left.name === 'exercise' ? left.progression : undefined;
+  if (progression !== undefined && progression !== null && arrived.name === 'program')
+    runAction('coaching-variations', selectionValues(progression));
+}
+
 registerActions(coachingActions);
+registerShellHooks({ afterBack: reopenVariations });
 registerDialogs({
   'coaching-variations': (dialog, state) => variationsSheet(dialogSlot(dialog, state)),
   'coaching-variation-confirm': (dialog, state) => {

@@ -3,10 +3,10 @@
 // and backups. Texts are sorted by kind and handed to the program review, the meal-plan preview
 // or the backup restore; a refused text changes nothing that is stored.
 import { localizedCount, localizedMessage, localizeTree } from '../i18n/index.ts';
+import { mealPlanFormat } from '../model/meals.ts';
 import { restoreState } from '../model/state.ts';
 import type { State } from '../model/types.ts';
 import { checked, isRecord } from '../model/validation.ts';
-import { mealPlanFormat } from '../nutrition/meals.ts';
 import type { ActionTable } from '../shell/actions.ts';
 import { onHostCallback } from '../shell/callbacks.ts';
 import { closeDialog, registerDialogs, sheet, showDialog } from '../shell/dialogs.ts';

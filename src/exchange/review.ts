@@ -2,8 +2,9 @@
 // values and the user's choices so far. It checks every level against the allow-lists, resolves
 // each exercise reference, reports missing prescriptions with the details the repair sheet asks
 // for, and compares the result with the saved programs. Nothing is stored here.
-import { customExercise } from '../library/custom-exercise.ts';
+
 import { catalog, catalogById } from '../model/catalog.ts';
+import { customExercise } from '../model/custom-exercise.ts';
 import { plannedExercise, prescribedSet, programValue } from '../model/prescriptions.ts';
 import type { CustomExercise, Exercise, PlannedExercise, Program, State, Unit } from '../model/types.ts';
 import {

@@ -21,9 +21,8 @@ export {
 export {
   changeLanguage,
   initTranslation,
+  type LanguageSettings,
   languageFor,
-  loadOptions,
   onLanguageChanged,
-  settingsKey,
 } from './language.ts';
 export { isPlanName, rememberUserText } from './user-text.ts';

@@ -1,6 +1,5 @@
 // Choosing, loading and changing the interface language. Only the active language's dictionary
 // is fetched, before the first render; a change fetches the new one and re-renders in place.
-import { device } from '../shell/host.ts';
 import {
   isLocaleCode,
   type LocaleCode,
@@ -14,9 +13,6 @@ import {
   wasLocalized,
 } from './engine.ts';
 
-/** Local storage key of the settings record in Browser mode. */
-export const settingsKey = 'vostrelan-settings';
-
 /** A language tag ("pt-br", "es-419", "fr_CA") to one of the seven interface languages. */
 export function languageFor(tag: string | null | undefined): LocaleCode {
   const lower = (tag ?? '').toLowerCase() || 'en';
@@ -25,50 +21,15 @@ export function languageFor(tag: string | null | undefined): LocaleCode {
   return localeCodes.find((code) => code === base) ?? 'en';
 }
 
-function parsedRecord(text: unknown): Record<string, unknown> {
-  if (typeof text !== 'string' || !text) return {};
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : {};
-  } catch {
-    // An unreadable settings record counts as none: the device language decides.
-    return {};
-  }
+/** Where the chosen language is kept; the shell hands it over at start-up. */
+export interface LanguageSettings {
+  stored(): unknown;
+  /** Keeps the choice; throws when it cannot. */
+  save(code: LocaleCode): void;
 }
 
-/** The settings record; empty when there is none or it cannot be read. */
-export function loadOptions(): Record<string, unknown> {
-  const host = device();
-  if (host) {
-    try {
-      return parsedRecord(host.options?.());
-    } catch {
-      // A host that throws from `options` is treated like one without settings.
-      return {};
-    }
-  }
-  try {
-    return parsedRecord(globalThis.localStorage?.getItem(settingsKey));
-  } catch {
-    // Storage can be blocked (private windows, policies); then there are no settings.
-    return {};
-  }
-}
-
-function storeLanguage(code: LocaleCode): void {
-  const host = device();
-  if (host) {
-    if (!host.setLanguage(code)) throw new Error('Could not save language.');
-    return;
-  }
-  try {
-    globalThis.localStorage.setItem(settingsKey, JSON.stringify({ ...loadOptions(), language: code }));
-  } catch {
-    throw new Error('Could not save language.');
-  }
-}
+const nowhere: LanguageSettings = { stored: () => undefined, save: () => {} };
+let settings = nowhere;
 
 const loaded = new Map<LocaleCode, ReadonlyMap<string, string>>();
 
@@ -119,6 +80,7 @@ export function resetTranslation(): void {
   observer = undefined;
   loaded.clear();
   languageListeners.length = 0;
+  settings = nowhere;
   useLanguage('en');
 }
 
@@ -139,13 +101,14 @@ function exposeForTests(): void {
 }
 
 /**
- * Picks the interface language (settings record, else the device language), loads its
+ * Picks the interface language (the stored choice, else the device language), loads its
  * dictionary and starts the body observer. Resolves before the first render.
  */
-export async function initTranslation(): Promise<void> {
+export async function initTranslation(deviceLanguage: string, kept: LanguageSettings): Promise<void> {
+  settings = kept;
   exposeForTests();
-  const stored = loadOptions().language;
-  const tag = typeof stored === 'string' && stored ? stored : (globalThis.navigator?.language ?? '');
+  const stored = settings.stored();
+  const tag = typeof stored === 'string' && stored ? stored : deviceLanguage;
   const code = languageFor(tag);
   try {
     useLanguage(code, await loadDictionary(code));
@@ -169,7 +132,7 @@ export async function changeLanguage(code: string): Promise<void> {
   } catch {
     throw new Error('Could not load language.');
   }
-  storeLanguage(code);
+  settings.save(code);
   if (typeof document !== 'undefined') restoreEnglish(document.body);
   useLanguage(code, entries);
   for (const listener of languageListeners) listener();

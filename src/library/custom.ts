@@ -1,5 +1,7 @@
 // Custom exercises: the new-exercise sheet, cover images, removal by archiving, and the entry
 // point to saved defaults.
+
+import { baseEntry, customExercise, customExerciseImages, isCoverImage } from '../model/custom-exercise.ts';
 import { findExercise } from '../model/exercises.ts';
 import type { State } from '../model/types.ts';
 import { checked } from '../model/validation.ts';
@@ -9,7 +11,6 @@ import { attrs, button, esc, field, icon, photo } from '../shell/kit.ts';
 import { type Dialog, move, tab, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { getState, toast, update } from '../shell/store.ts';
-import { baseEntry, customExercise, customExerciseImages, isCoverImage } from './custom-exercise.ts';
 
 export const maxCustomExercises = 300;
 export const customFullMessage = 'This device already has 300 custom exercises.';

@@ -2,6 +2,7 @@
 // the editor, live session, performance tests and pump sessions take the chosen exercise.
 import { localizeTree } from '../i18n/index.ts';
 import { categories } from '../model/catalog.ts';
+import { baseEntry } from '../model/custom-exercise.ts';
 import { findExercise } from '../model/exercises.ts';
 import type { Exercise, PlannedExercise, State } from '../model/types.ts';
 import { checked } from '../model/validation.ts';
@@ -11,7 +12,6 @@ import { pills } from '../shell/kit.ts';
 import { type Dialog, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { getState } from '../shell/store.ts';
-import { baseEntry } from './custom-exercise.ts';
 import { equipmentSelect, exerciseList, searchBox } from './screens.ts';
 import { allEquipment, allGroups, filteredExercises } from './search.ts';
 

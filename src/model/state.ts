@@ -1,19 +1,13 @@
 // The persisted state record: the blank record, the small record checks, the session check and
 // `restoreState`, which turns untrusted JSON into a clean record or refuses it with one message.
 import { templateIds } from '../data/template-keys.ts';
-import { customExercise } from '../library/custom-exercise.ts';
-import { defaultMealNames, mealValue } from '../nutrition/meals.ts';
-import {
-  supplementCurrencies,
-  supplementLimit,
-  supplementNotesValue,
-  supplementValue,
-} from '../nutrition/supplement.ts';
-import { benchmarkIntervals, benchmarkValue } from '../progress/benchmark.ts';
+import { benchmarkIntervals, benchmarkValue } from './benchmark.ts';
 import { catalog } from './catalog.ts';
+import { customExercise } from './custom-exercise.ts';
 import { historyLimit } from './drafts.ts';
 import { findExercise } from './exercises.ts';
 import { uid } from './ids.ts';
+import { defaultMealNames, mealValue } from './meals.ts';
 import {
   blockValue,
   defaultBlock,
@@ -25,6 +19,12 @@ import {
   repTargetValue,
   workoutValue,
 } from './prescriptions.ts';
+import {
+  supplementCurrencies,
+  supplementLimit,
+  supplementNotesValue,
+  supplementValue,
+} from './supplement.ts';
 import type {
   Block,
   Bodyweight,

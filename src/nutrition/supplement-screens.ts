@@ -2,6 +2,7 @@
 import { type SupplementInfo, supplementById, supplementCatalog } from '../data/supplement-catalog.ts';
 import { localizedMessage, translated } from '../i18n/index.ts';
 import { localDay } from '../model/schedule.ts';
+import { refillDate, supplementCurrencies, supplementTotals } from '../model/supplement.ts';
 import type { State, Supplement } from '../model/types.ts';
 import { confirmSheet, sheet } from '../shell/dialogs.ts';
 import { hostMode } from '../shell/host.ts';
@@ -9,7 +10,6 @@ import { attrs, button, esc, field, markup, pageHeader, row, selectField } from 
 import type { Dialog, Route } from '../shell/navigation.ts';
 import type { ScreenFunction } from '../shell/screens.ts';
 import { stackDate, supplementMoney } from './money.ts';
-import { refillDate, supplementCurrencies, supplementTotals } from './supplement.ts';
 
 const noValue = '—';
 

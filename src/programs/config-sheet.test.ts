@@ -7,7 +7,6 @@ import { closeDialog, registerDialogs, showDialog } from '../shell/dialogs.ts';
 import { installEventListeners } from '../shell/dispatch.ts';
 import { registerFields } from '../shell/fields.ts';
 import { resetView, view } from '../shell/navigation.ts';
-import '../shell/placeholder-screens.ts';
 import { render } from '../shell/render.ts';
 import { getState, startState } from '../shell/store.ts';
 import {

@@ -2,7 +2,6 @@
 import { registerPickTarget } from '../library/picker.ts';
 import { registerActions } from '../shell/actions.ts';
 import { registerDialogs } from '../shell/dialogs.ts';
-import { registerFallbackActions } from '../shell/fallback-actions.ts';
 import { registerFields } from '../shell/fields.ts';
 import { registerScreens } from '../shell/screens.ts';
 import { configActions, configDialogs, configFieldRoutes } from './config-sheet.ts';
@@ -10,7 +9,7 @@ import { editorActions, editorPickTargets } from './editor-actions.ts';
 import { editorFields } from './editor-fields.ts';
 import { editorDialogs, editorScreens } from './editor-screen.ts';
 import { homeScreens } from './home.ts';
-import { homeActions, homeFallbackActions } from './home-actions.ts';
+import { homeActions } from './home-actions.ts';
 import { programActions, programDialogs } from './program-actions.ts';
 import { programScreens } from './program-screens.ts';
 import { registerTemplateDialogs, templateActions } from './templates.ts';
@@ -34,4 +33,3 @@ registerFields(configFieldRoutes);
 
 registerScreens(homeScreens);
 registerActions(homeActions);
-registerFallbackActions(homeFallbackActions);

@@ -17,10 +17,10 @@ import { move, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import type { ScreenFunction } from '../shell/screens.ts';
 import { errorText, getState, toast } from '../shell/store.ts';
-import { bodyweightLabel } from './bodyweight.ts';
-import { journal, monthTitle, photoAddress, photoMonth, photoNames, unavailableMessage } from './journal.ts';
+import { journal, monthTitle, photoMonth, photoNames, unavailableMessage } from './journal.ts';
 import { drawProgressReport, prepareMessage, ReportError } from './report.ts';
 import { timelineFields } from './timeline.ts';
+import { bodyweightLabel, photoAddress } from './tracking.ts';
 
 export interface Review {
   startDate: string;
@@ -306,10 +306,6 @@ export async function shareAnalysis(value?: string): Promise<void> {
     setShareButtons(false);
   }
 }
-
-/** "Analyze with ChatGPT", placed on the bodyweight screen and the journal. */
-export const analysisButton = (): string =>
-  button('Analyze with ChatGPT', 'review-progress', {}, 'secondary wide');
 
 function photoChoices(reviewed: ReviewData): string {
   if (reviewed.photos.length === 0) return '';

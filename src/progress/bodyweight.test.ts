@@ -9,7 +9,8 @@ import { runAction } from '../shell/actions.ts';
 import { showDialog } from '../shell/dialogs.ts';
 import { resetView, view } from '../shell/navigation.ts';
 import { getState, startState } from '../shell/store.ts';
-import { bodyweightLabel, bodyweightSheet, saveBodyweight } from './bodyweight.ts';
+import { bodyweightSheet, saveBodyweight } from './bodyweight.ts';
+import { bodyweightLabel } from './tracking.ts';
 import './index.ts';
 
 const day = (date: number, hour: number) => new Date(2026, 2, date, hour).getTime();

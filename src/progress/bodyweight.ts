@@ -3,25 +3,20 @@
 import { dateFormat, localizedMessage } from '../i18n/index.ts';
 import { parseAmount } from '../model/amounts.ts';
 import { dayKey, toDisplayWeight, toWeightKg } from '../model/schedule.ts';
-import type { Bodyweight, State, WeightUnit } from '../model/types.ts';
+import type { State } from '../model/types.ts';
 import { checked, maxInstant, numberValue, rangeMessage } from '../model/validation.ts';
 import { badgeFor } from '../programs/program-screens.ts';
 import type { ActionTable } from '../shell/actions.ts';
 import { closeDialog, type DialogBuilder, sheet, showDialog } from '../shell/dialogs.ts';
 import { button, esc, field, markup, pageHeader, row, section } from '../shell/kit.ts';
-import { move, view } from '../shell/navigation.ts';
+import { move } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
-import { highlightedTab, type ScreenFunction } from '../shell/screens.ts';
+import type { ScreenFunction } from '../shell/screens.ts';
 import { getState, update } from '../shell/store.ts';
-import { analysisButton } from './analysis.ts';
+import { analysisButton, bodyweightLabel, originTab, weightEntries } from './tracking.ts';
 
 export const maxBodyweights = 3000;
 export const bodyweightsFullMessage = 'This device already has 3,000 weigh-ins.';
-
-/** "80 kg", "176.37 lb": rounded to two decimals, a decimal point and no grouping. */
-export function bodyweightLabel(kg: number, unit: WeightUnit): string {
-  return `${toDisplayWeight(kg, unit)} ${unit}`;
-}
 
 /** Adds or replaces the day's weigh-in in a state under update, newest first. */
 export function saveBodyweight(state: State, kg: unknown, at: unknown = Date.now()): void {
@@ -74,19 +69,6 @@ export const bodyweightSheet: DialogBuilder = (_dialog, state) => {
   );
 };
 
-/** The weigh-in list: every given weigh-in in list order, or the empty line. */
-export function weightEntries(items: readonly Bodyweight[], monthly: boolean, unit: WeightUnit): string {
-  const head = section(monthly ? 'Weigh-ins this month' : 'Weigh-ins');
-  if (items.length === 0) return `${head}<p class="muted">No weigh-ins for this period.</p>`;
-  const lines = items
-    .map(
-      (item) =>
-        `<li class="weigh-in"><span translate="no">${esc(dateFormat.format(item.at))}</span><strong translate="no">${esc(bodyweightLabel(item.kg, unit))}</strong></li>`,
-    )
-    .join('');
-  return `${head}<ul class="card weigh-in-list">${lines}</ul>`;
-}
-
 export const weightPage: ScreenFunction = (state) =>
   `${pageHeader('Bodyweight')}<div class="tracking-page">${analysisButton()}${weightEntries(state.bodyweights, false, state.weightUnit)}${button('Log Bodyweight', 'edit-bodyweight', {}, 'primary wide')}</div>`;
 
@@ -107,9 +89,6 @@ export function trackingRows(state: State): string {
 
 const markupNoTranslate = (value: string) => markup(`<span translate="no">${esc(value)}</span>`);
 const markupTitle = (title: string, badge: string) => markup(`${esc(title)}${badge}`);
-
-/** The tab a tracking screen belongs to: Profile when opened from a Profile screen, else Progress. */
-export const originTab = (): string => (highlightedTab(view.route) === 'profile' ? 'profile' : 'progress');
 
 export const bodyweightActions = {
   'edit-bodyweight': () => showDialog('bodyweight'),

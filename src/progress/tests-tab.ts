@@ -1,6 +1,7 @@
 // The Tests tab of the Progress screen, the test dialog and Home's reminder card.
 import { dateFormat, localizedMessage, translated } from '../i18n/index.ts';
 import { parseAmount } from '../model/amounts.ts';
+import { benchmarkDue, benchmarkIntervals, benchmarkSummary, benchmarkValue } from '../model/benchmark.ts';
 import { findExercise } from '../model/exercises.ts';
 import type { State, Unit } from '../model/types.ts';
 import { checked, ValidationError } from '../model/validation.ts';
@@ -10,7 +11,6 @@ import type { FieldRoute } from '../shell/fields.ts';
 import { button, data, empty, esc, field, markup, row, section, tile } from '../shell/kit.ts';
 import { tab, view } from '../shell/navigation.ts';
 import { getState, toast, update } from '../shell/store.ts';
-import { benchmarkDue, benchmarkIntervals, benchmarkSummary, benchmarkValue } from './benchmark.ts';
 import { testIntervalField } from './test-interval.ts';
 
 export const maxBenchmarks = 5000;

@@ -6,7 +6,6 @@ import type { Session, State } from '../model/types.ts';
 import { runAction } from '../shell/actions.ts';
 import { closeDialog } from '../shell/dialogs.ts';
 import { resetView, view } from '../shell/navigation.ts';
-import '../shell/placeholder-screens.ts';
 import { render } from '../shell/render.ts';
 import { getState, startState } from '../shell/store.ts';
 import {

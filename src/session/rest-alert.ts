@@ -2,9 +2,9 @@
 // and/or plays a short tone, as the user chose in the settings record ("restAlert", beside the
 // language). The host hears of every rest end in advance, so it can alert while the app is in
 // the background. Nothing else about rest changes: the bar still hides at zero.
-import { loadOptions, settingsKey } from '../i18n/index.ts';
 import { device } from '../shell/host.ts';
 import { selectField } from '../shell/kit.ts';
+import { loadOptions, settingsKey } from '../shell/settings.ts';
 import { getState } from '../shell/store.ts';
 
 export const restAlertChoices = ['off', 'vibrate', 'sound', 'both'] as const;

@@ -4,7 +4,6 @@ import { registerActions, runAction } from './actions.ts';
 import { closeDialog, registerDialogs, sheet, showDialog } from './dialogs.ts';
 import { errorLine } from './kit.ts';
 import { hooks, resetView, view } from './navigation.ts';
-import './placeholder-screens.ts';
 import { render } from './render.ts';
 import { toast } from './store.ts';
 

@@ -10,6 +10,7 @@ import { detectHost, device, hostMode, watch } from './host.ts';
 import { flushMirror } from './mirror.ts';
 import { registerServiceWorker } from './offline.ts';
 import { serialize } from './serialize.ts';
+import { languageSettings } from './settings.ts';
 import {
   adoptRevision,
   otherWindowText,
@@ -133,7 +134,7 @@ function flushBeforeLeaving(): void {
 export async function startApp(options: StartOptions): Promise<void> {
   // A missing dictionary leaves the page in English rather than on the splash for ever.
   try {
-    await initTranslation();
+    await initTranslation(globalThis.navigator?.language ?? '', languageSettings);
   } catch (error) {
     console.error(error);
   }

@@ -6,7 +6,6 @@ import { runAction } from './actions.ts';
 import { type DeleteList, openDeleteSheet } from './delete-sheet.ts';
 import { closeDialog } from './dialogs.ts';
 import { resetView, view } from './navigation.ts';
-import './placeholder-screens.ts';
 import { render } from './render.ts';
 import { getState, startState } from './store.ts';
 

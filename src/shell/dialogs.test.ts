@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { closeDialog, confirmSheet, registerDialogs, sheet, showDialog } from './dialogs.ts';
 import { button } from './kit.ts';
 import { resetView, view } from './navigation.ts';
-import './placeholder-screens.ts';
 import { render } from './render.ts';
 
 registerDialogs({

@@ -3,8 +3,8 @@
 import { localizeTree } from '../i18n/index.ts';
 import type { State } from '../model/types.ts';
 import { type Attrs, button, errorLine, esc } from './kit.ts';
-import { type Dialog, hooks, view } from './navigation.ts';
 import { getState } from './store.ts';
+import { type Dialog, hooks, view } from './view.ts';
 
 /** Builds a sheet's whole markup (use `sheet` for the frame) from its dialog record. */
 export type DialogBuilder = (dialog: Dialog, state: State) => string;

@@ -3,7 +3,7 @@
 import { athleteAtlases } from '../data/photos.ts';
 import { formatAmount } from '../i18n/index.ts';
 import type { Block, LoadMode } from '../model/types.ts';
-import { view } from './navigation.ts';
+import { view } from './view.ts';
 
 /** Markup that a text parameter should take as is (built by the kit or by trusted code). */
 export class Markup {

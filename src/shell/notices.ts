@@ -2,8 +2,8 @@
 // the page waiting to be loaded (never swapped in by itself, so a workout is never interrupted).
 import { registerActions } from './actions.ts';
 import { button } from './kit.ts';
-import { view } from './navigation.ts';
 import { storageNearlyFull } from './storage.ts';
+import { view } from './view.ts';
 
 export const storageWarningText =
   'Your data fills most of the storage this browser allows. Export a backup in Profile to keep a copy.';

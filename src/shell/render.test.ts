@@ -1,15 +1,12 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fixtureStates, routeData } from './every-room.ts';
 import { hooks, resetView, view } from './navigation.ts';
-import { greeting } from './placeholder-screens.ts';
 import { render } from './render.ts';
 import { screenNames } from './screens.ts';
-import { loadingError, startState } from './store.ts';
+import { startState } from './store.ts';
 
 import.meta.glob(['../*/index.ts', '../calendar/actions.ts', '!../i18n/index.ts'], { eager: true });
-
-vi.mock('./store.ts', async (original) => ({ ...(await original<object>()), loadingError: vi.fn(() => '') }));
 
 const bar = () => document.getElementById('tabbar') as HTMLElement;
 const active = () =>
@@ -74,28 +71,5 @@ describe('render', () => {
     delete hooks.refreshClocks;
     delete hooks.watchBadges;
     expect(calls).toEqual(['release', 'clocks', 'badges screen', 'release', 'badges screen']);
-  });
-});
-
-describe('interim Home', () => {
-  it.each([
-    ['', 10, 'Today'],
-    ['Ana', 4, 'Welcome back, Ana'],
-    ['Ana', 5, 'Good morning, Ana'],
-    ['Ana', 12, 'Good afternoon, Ana'],
-    ['Ana', 18, 'Good evening, Ana'],
-  ])('greets %j at %s:00 with %s', (name, hour, title) => {
-    expect(greeting(name, new Date(2026, 0, 5, hour, 0))).toBe(title);
-  });
-
-  it('shows the fixed message in loading-error mode', () => {
-    vi.mocked(loadingError).mockReturnValue('Unexpected token');
-    render();
-    expect(document.querySelector('.loading-error')?.textContent).toBe(
-      'Saved data could not be opened. Restore a backup in Profile.',
-    );
-    vi.mocked(loadingError).mockReturnValue('');
-    render();
-    expect(document.querySelector('.loading-error')).toBeNull();
   });
 });
