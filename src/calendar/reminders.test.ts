@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { makeState } from '../model/fixtures.ts';
+import { makeProgram, makeState } from '../model/fixtures.ts';
 import { runAction } from '../shell/actions.ts';
 import { registerHostCallbacks } from '../shell/callbacks.ts';
 import { closeDialog, registerDialogs, sheet, showDialog } from '../shell/dialogs.ts';
@@ -10,7 +10,9 @@ import { render } from '../shell/render.ts';
 import { settingsKey } from '../shell/settings.ts';
 import { createSimulatedHost, type SimulatedHost } from '../shell/simulated-host.ts';
 import { getState, startState } from '../shell/store.ts';
-import './actions.ts';
+import { installEveryRoom } from '../test-page.ts';
+
+await installEveryRoom();
 
 const screen = () => document.getElementById('screen') as HTMLElement;
 const toggle = (name: string) =>
@@ -139,21 +141,22 @@ describe('a tapped reminder', () => {
   beforeAll(() => registerDialogs({ 'test-sheet': () => sheet('Test', '') }));
 
   it.each([
-    ['weigh', '', 'weights', 'profile'],
-    ['photo', '', 'journal', 'progress'],
-    ['workout', '', 'home', 'home'],
-    ['benchmark', '', 'progress', 'progress'],
-    ['programReview', 'p1', 'analysis', 'progress'],
-    ['programReview', '', 'progress', 'progress'],
-    ['unknown', '', 'progress', 'progress'],
-  ])('of kind %s (program "%s") opens %s', (kind, programId, route, tab) => {
-    startState(makeState());
+    ['weigh', '', 'profile', 'profile', 'bodyweight'],
+    ['photo', '', 'journal', 'progress', null],
+    ['workout', '', 'home', 'home', null],
+    ['benchmark', '', 'progress', 'progress', null],
+    ['programReview', 'p1', 'analysis', 'progress', null],
+    ['programReview', '', 'progress', 'progress', null],
+    ['unknown', '', 'progress', 'progress', null],
+  ])('of kind %s (program "%s") opens %s', (kind, programId, route, tab, sheet) => {
+    const ended = makeProgram({ id: 'p1', startDate: '2026-01-05', endDate: '2026-03-01' });
+    startState(makeState({ programs: [ended] }));
     resetView();
     render();
     runAction('tab', { value: 'progress' });
     showDialog('test-sheet');
     createSimulatedHost({ storage: 'memory' }).fireReminder(kind, programId);
-    expect(view.dialog).toBeNull();
+    expect(view.dialog?.kind ?? null).toBe(sheet);
     expect(view.route.name).toBe(route);
     expect(document.querySelector('#tabbar [aria-current="page"]')?.getAttribute('data-value')).toBe(tab);
     if (kind === 'benchmark') expect(view.progressTab).toBe('Benchmarks');

@@ -6,8 +6,8 @@ import { workoutTime } from '../model/prescriptions.ts';
 import type { State } from '../model/types.ts';
 import { checked } from '../model/validation.ts';
 import { testIntervalField } from '../progress/test-interval.ts';
-import { hasAction, runAction } from '../shell/actions.ts';
-import { closeDialog, dialogKinds, showDialog } from '../shell/dialogs.ts';
+import { runAction } from '../shell/actions.ts';
+import { closeDialog, showDialog } from '../shell/dialogs.ts';
 import { device, hostAccepted } from '../shell/host.ts';
 import { attrs, button, esc, field, pageHeader } from '../shell/kit.ts';
 import { hooks, move, tab, tourRunning, view } from '../shell/navigation.ts';
@@ -134,8 +134,7 @@ export function openReminder(kind: string, programId?: string): void {
   switch (kind) {
     case 'weigh':
       tab('profile');
-      if (dialogKinds().includes('bodyweight')) showDialog('bodyweight');
-      else move('weights', { origin: 'profile' });
+      showDialog('bodyweight');
       return;
     case 'photo':
       tab('progress');
@@ -151,8 +150,7 @@ export function openReminder(kind: string, programId?: string): void {
     case 'programReview':
       if (!programId) return;
       tab('progress');
-      if (hasAction('review-ended-program')) runAction('review-ended-program', { id: programId });
-      else move('analysis', { origin: 'progress', programId, programReview: true });
+      runAction('review-ended-program', { id: programId });
       return;
   }
 }

@@ -14,14 +14,16 @@ import {
   type SimulatedHostConfig,
 } from '../shell/simulated-host.ts';
 import { getState, startState } from '../shell/store.ts';
+import { installEveryRoom } from '../test-page.ts';
 import {
   type DeviceCalendar,
   orderedCalendars,
   preselectedCalendar,
   workoutCalendarLabel,
 } from './destination.ts';
-import './actions.ts';
 import { takeSavingRoutine } from './sheet.ts';
+
+await installEveryRoom();
 
 // Wednesday 14 January 2026, 10:00 local time.
 const now = new Date(2026, 0, 14, 10).getTime();

@@ -8,8 +8,8 @@ import { restoreState } from '../model/state.ts';
 import type { State } from '../model/types.ts';
 import { checked, isRecord } from '../model/validation.ts';
 import type { ActionTable } from '../shell/actions.ts';
-import { onHostCallback } from '../shell/callbacks.ts';
-import { closeDialog, registerDialogs, sheet, showDialog } from '../shell/dialogs.ts';
+import type { HostCallbacks } from '../shell/callbacks.ts';
+import { closeDialog, sheet, showDialog } from '../shell/dialogs.ts';
 import { offerDownload } from '../shell/download.ts';
 import { device } from '../shell/host.ts';
 import { button, esc } from '../shell/kit.ts';
@@ -236,9 +236,9 @@ export const fileActions = {
   'confirm-backup': () => confirmBackup(),
 } satisfies ActionTable;
 
-/** The host callbacks and the backup sheet; the actions are in the room's action slice. */
-export function registerFiles(): void {
-  onHostCallback('vostrelanFile', handleFile);
-  onHostCallback('vostrelanSharedPlan', receiveSharedPlan);
-  registerDialogs({ backup: backupSheet });
-}
+export const fileCallbacks = {
+  vostrelanFile: handleFile,
+  vostrelanSharedPlan: receiveSharedPlan,
+} satisfies Partial<HostCallbacks>;
+
+export const fileDialogs = { backup: backupSheet };

@@ -10,7 +10,7 @@ import { prescriptionDetails } from '../programs/labels.ts';
 import { detailsCard, hasInstructions, planInstructions } from '../programs/program-screens.ts';
 import { addProgram, programSchedule, useImportReviser, workoutDays } from '../programs/summaries.ts';
 import type { ActionData, ActionTable } from '../shell/actions.ts';
-import { closeDialog, registerDialogs, sheet, showDialog } from '../shell/dialogs.ts';
+import { closeDialog, type DialogBuilder, sheet, showDialog } from '../shell/dialogs.ts';
 import { blockHeading, button, data, esc, field, selectField } from '../shell/kit.ts';
 import { type Dialog, view } from '../shell/navigation.ts';
 import { getState, toast } from '../shell/store.ts';
@@ -258,17 +258,17 @@ function confirmImport(values: ActionData): void {
   toast('Program imported.');
 }
 
-export function registerImportSheet(): void {
-  useImportReviser(reviseImportedProgram);
-  registerDialogs({
-    import: (_dialog, state) => {
-      const pending = pendingImport();
-      checked(pending, reviewAgainMessage);
-      return importReviewDialog(pending.review, state);
-    },
-    'missing-prescription': missingSheet,
-  });
-}
+export const importSheetDialogs = {
+  import: (_dialog, state) => {
+    const pending = pendingImport();
+    checked(pending, reviewAgainMessage);
+    return importReviewDialog(pending.review, state);
+  },
+  'missing-prescription': missingSheet,
+} satisfies Record<string, DialogBuilder>;
+
+/** The review sheet hands its edits back through the importer. */
+export const connectImportSheet = (): void => useImportReviser(reviseImportedProgram);
 
 export const importSheetActions = {
   'resolve-import-exercise': (values) => {

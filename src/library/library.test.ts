@@ -6,11 +6,13 @@ import { runAction } from '../shell/actions.ts';
 import { closeDialog } from '../shell/dialogs.ts';
 import { routeField } from '../shell/fields.ts';
 import { resetView, view } from '../shell/navigation.ts';
+import { type PickTarget, registerPickTarget } from '../shell/pick-targets.ts';
 import { render } from '../shell/render.ts';
 import { getState, startState } from '../shell/store.ts';
-import './index.ts';
-import '../session/index.ts';
-import { openPicker, type PickTarget, registerPickTarget } from './picker.ts';
+import { installEveryRoom } from '../test-page.ts';
+import { openPicker } from './picker.ts';
+
+await installEveryRoom();
 
 const sled = (extra: Partial<CustomExercise> = {}): CustomExercise => ({
   id: 'custom-sled',

@@ -1,8 +1,10 @@
 // The library screen and the pieces the picker shares with it: search box, equipment drop-down,
 // result rows.
+
 import { localizedCount } from '../i18n/index.ts';
 import { categories } from '../model/catalog.ts';
 import type { Exercise, State } from '../model/types.ts';
+import type { ActionName } from '../rooms.ts';
 import {
   attrs,
   button,
@@ -40,7 +42,7 @@ export function rowDetail(exercise: Exercise): string {
 }
 
 /** One row per exercise running `action` with its id; custom rows in the library also offer removal. */
-export function exerciseList(exercises: readonly Exercise[], action: string, state: State): string {
+export function exerciseList(exercises: readonly Exercise[], action: ActionName, state: State): string {
   if (!exercises.length) {
     // In the library, an empty result offers the two ways on: widen the search, or make the exercise.
     const ways =

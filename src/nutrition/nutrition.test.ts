@@ -9,8 +9,10 @@ import { useHost, type VostrelanDevice } from '../shell/host.ts';
 import { move, resetView, tab, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { getState, startState } from '../shell/store.ts';
-import './index.ts';
+import { installEveryRoom } from '../test-page.ts';
 import { previewMealPlan } from './meal-actions.ts';
+
+await installEveryRoom();
 
 function open(state: State, route: Record<string, unknown> = { name: 'meals' }): void {
   localStorage.clear();

@@ -6,10 +6,11 @@ import { runAction } from '../shell/actions.ts';
 import { showDialog } from '../shell/dialogs.ts';
 import { back, view } from '../shell/navigation.ts';
 import { getState } from '../shell/store.ts';
-import './index.ts';
-import { $, openScreen } from './test-page.ts';
+import { $, installEveryRoom, openScreen } from '../test-page.ts';
 import { panelTop } from './tour.ts';
 import { tourSteps } from './tour-steps.ts';
+
+await installEveryRoom();
 
 const open = (state: State, name = 'home', error = ''): void => openScreen(state, name, error);
 const panelTitle = () => $('#tour-root h2')?.textContent;

@@ -5,6 +5,7 @@ import type { Program, State, Workout } from '../model/types.ts';
 import { runAction } from '../shell/actions.ts';
 import { resetView, view } from '../shell/navigation.ts';
 import { getState, startState, write } from '../shell/store.ts';
+import { installEveryRoom } from '../test-page.ts';
 import {
   beginEdit,
   copyWorkout,
@@ -14,7 +15,8 @@ import {
   incompleteWorkoutMessage,
   savedWorkoutsFullMessage,
 } from './editor.ts';
-import './index.ts';
+
+await installEveryRoom();
 
 const errorText = () => document.querySelector('[data-error-area="editor"]')?.textContent ?? '';
 

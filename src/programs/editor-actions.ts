@@ -1,6 +1,6 @@
 // The editor's slice of the actions table, saving (validate, store, land) and leaving.
 import { templateIds } from '../data/template-keys.ts';
-import { openPicker, type PickTarget } from '../library/picker.ts';
+import { openPicker } from '../library/picker.ts';
 import { clone } from '../model/ids.ts';
 import { programValue, workoutValue } from '../model/prescriptions.ts';
 import type { Program, State, Workout } from '../model/types.ts';
@@ -8,6 +8,7 @@ import { checked } from '../model/validation.ts';
 import type { ActionData, ActionTable } from '../shell/actions.ts';
 import { closeDialog, showDialog } from '../shell/dialogs.ts';
 import { back, view } from '../shell/navigation.ts';
+import type { PickTarget } from '../shell/pick-targets.ts';
 import { render } from '../shell/render.ts';
 import { getState, toast, update } from '../shell/store.ts';
 import {

@@ -5,14 +5,7 @@ import { clone } from '../model/ids.ts';
 import { programValue } from '../model/prescriptions.ts';
 import type { Program, State } from '../model/types.ts';
 import type { ActionTable } from '../shell/actions.ts';
-import {
-  closeDialog,
-  confirmSheet,
-  type DialogBuilder,
-  registerDialogs,
-  sheet,
-  showDialog,
-} from '../shell/dialogs.ts';
+import { closeDialog, confirmSheet, type DialogBuilder, sheet, showDialog } from '../shell/dialogs.ts';
 import { device } from '../shell/host.ts';
 import { button, data, esc } from '../shell/kit.ts';
 import { move, type Route, view } from '../shell/navigation.ts';
@@ -184,7 +177,3 @@ export const templateDialogs: Record<string, DialogBuilder> = {
     );
   },
 };
-
-export function registerTemplateDialogs(): void {
-  registerDialogs(templateDialogs);
-}

@@ -9,9 +9,11 @@ import { runAction } from '../shell/actions.ts';
 import { showDialog } from '../shell/dialogs.ts';
 import { resetView, view } from '../shell/navigation.ts';
 import { getState, startState } from '../shell/store.ts';
+import { installEveryRoom } from '../test-page.ts';
 import { bodyweightSheet, saveBodyweight } from './bodyweight.ts';
 import { bodyweightLabel } from './tracking.ts';
-import './index.ts';
+
+await installEveryRoom();
 
 const day = (date: number, hour: number) => new Date(2026, 2, date, hour).getTime();
 

@@ -8,15 +8,10 @@ import { closeDialog } from '../shell/dialogs.ts';
 import { resetView, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { getState, startState } from '../shell/store.ts';
-import {
-  finishSentence,
-  historyFullMessage,
-  registerFinishCards,
-  registerFinishing,
-  saveFinishedWorkout,
-} from './finish.ts';
+import { installEveryRoom } from '../test-page.ts';
+import { finishSentence, historyFullMessage, registerFinishCards, saveFinishedWorkout } from './finish.ts';
 
-registerFinishing();
+await installEveryRoom();
 
 const startedAt = Date.UTC(2026, 0, 15, 17);
 

@@ -2,15 +2,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { makeLogged, makePlanned, makeRow, makeSession, makeState } from '../model/fixtures.ts';
 import type { LoggedExercise, Session, State } from '../model/types.ts';
-import '../library/index.ts';
-import '../programs/index.ts';
 import { runAction } from '../shell/actions.ts';
 import { closeDialog } from '../shell/dialogs.ts';
 import { resetView, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { getState, startState } from '../shell/store.ts';
-import './index.ts';
+import { installEveryRoom } from '../test-page.ts';
 import { repeatedLiveSet } from './live-actions.ts';
+
+await installEveryRoom();
 
 const now = Date.UTC(2026, 0, 15, 17);
 

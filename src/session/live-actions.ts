@@ -2,7 +2,6 @@
 // exercises, the live options, warm-up toggles. Each rule changes a state copy inside `update`,
 // so a refused check leaves the draft as it was.
 import { localizedMessage } from '../i18n/index.ts';
-import type { PickTarget } from '../library/picker.ts';
 import { makeSetRow, setDraftRowDone } from '../model/drafts.ts';
 import { clone } from '../model/ids.ts';
 import { effortTarget } from '../model/prescriptions.ts';
@@ -13,6 +12,7 @@ import type { ActionData, ActionTable } from '../shell/actions.ts';
 import { closeDialog, confirmSheet, showDialog } from '../shell/dialogs.ts';
 import { attrs, esc } from '../shell/kit.ts';
 import { type Dialog, view } from '../shell/navigation.ts';
+import type { PickTarget } from '../shell/pick-targets.ts';
 import { render } from '../shell/render.ts';
 import { getState, update } from '../shell/store.ts';
 import { updateClocks } from './clocks.ts';

@@ -6,8 +6,10 @@ import { routeField } from '../shell/fields.ts';
 import { resetView, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { flushTyping, getState, startState } from '../shell/store.ts';
-import './index.ts';
+import { installEveryRoom } from '../test-page.ts';
 import { liveChange } from './live-input.ts';
+
+await installEveryRoom();
 
 function show(exercise: LoggedExercise, weightUnit: 'kg' | 'lb' = 'kg'): void {
   localStorage.clear();

@@ -15,10 +15,12 @@ import { closeDialog } from '../shell/dialogs.ts';
 import { resetView, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { getState, startState } from '../shell/store.ts';
+import { installEveryRoom } from '../test-page.ts';
 import { updateClocks } from './clocks.ts';
-import './index.ts';
 import { setText } from './set-text.ts';
 import { emptyWorkout, startWorkout } from './start.ts';
+
+await installEveryRoom();
 
 const now = Date.UTC(2026, 0, 15, 17);
 

@@ -7,11 +7,11 @@ import { closeDialog } from '../shell/dialogs.ts';
 import { resetView, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { getState, startState } from '../shell/store.ts';
+import { installEveryRoom } from '../test-page.ts';
 import { registerFinishCards } from './finish.ts';
 import { historyRow } from './history-row.ts';
-import { registerLog } from './log.ts';
 
-registerLog();
+await installEveryRoom();
 
 const finishedAt = Date.UTC(2026, 0, 15, 18);
 const session = (fields: Partial<Session> = {}): Session =>

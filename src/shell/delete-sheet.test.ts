@@ -6,8 +6,12 @@ import { runAction } from './actions.ts';
 import { type DeleteList, openDeleteSheet } from './delete-sheet.ts';
 import { closeDialog } from './dialogs.ts';
 import { resetView, view } from './navigation.ts';
+import { room as shellRoom } from './own-room.ts';
 import { render } from './render.ts';
+import { installRoom } from './room.ts';
 import { getState, startState } from './store.ts';
+
+installRoom(shellRoom);
 
 const program = makeProgram({ id: 'p1', workouts: [makeWorkout({ id: 'w1' })] });
 const other = makeProgram({ id: 'p2' });

@@ -6,7 +6,7 @@ import { resetView, view } from './navigation.ts';
 import { render } from './render.ts';
 
 registerDialogs({
-  first: (dialog) => sheet('First', `<p>${String(dialog.id)}</p>`, button('Remove', 'ask')),
+  first: (dialog) => sheet('First', `<p>${String(dialog.id)}</p>`, button('Remove', 'close')),
   confirm: () =>
     confirmSheet('Remove Exercise?', 'It goes from this workout.', 'Remove', 'confirm-remove-live', 'danger'),
   prompt: () => sheet('ChatGPT Prompt', '<textarea readonly>Plan my week</textarea>'),

@@ -1,16 +1,15 @@
 // @vitest-environment happy-dom
 // Every action name that any screen or sheet puts on the page must name a registered action.
 import { describe, expect, it } from 'vitest';
+import { dialogOptions, fixtureStates, installEveryRoom, routeData } from '../test-page.ts';
 import { hasAction } from './actions.ts';
 import { closeDialog, dialogKinds, showDialog } from './dialogs.ts';
-import { dialogOptions, fixtureStates, routeData } from './every-room.ts';
 import { resetView, view } from './navigation.ts';
 import { render } from './render.ts';
 import { screenNames } from './screens.ts';
 import { startState } from './store.ts';
 
-// Every room registers its screens, actions and sheets on import.
-import.meta.glob(['../*/index.ts', '../calendar/actions.ts', '!../i18n/index.ts'], { eager: true });
+await installEveryRoom();
 
 function actionsOnPage(): string[] {
   return Array.from(

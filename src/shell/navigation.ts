@@ -1,6 +1,6 @@
 // Moving between screens: open, tab, the back step and its tie to the browser's history, and the
 // shell's own actions. Rooms read the view state through here too.
-import { type ActionData, type ActionTable, registerActions, runAction } from './actions.ts';
+import { type ActionData, type ActionTable, runAction } from './actions.ts';
 import { closeDialog, showDialog } from './dialogs.ts';
 import { hostMode } from './host.ts';
 import { render } from './render.ts';
@@ -117,5 +117,3 @@ export const shellActions = {
     if (action) runAction(action, { ...(held.values as ActionData) });
   },
 } satisfies ActionTable;
-
-registerActions(shellActions);

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fixtureStates, routeData } from './every-room.ts';
+import { fixtureStates, installEveryRoom, routeData } from '../test-page.ts';
 import { hooks, resetView, view } from './navigation.ts';
 import { render } from './render.ts';
 import { screenNames } from './screens.ts';
 import { startState } from './store.ts';
 
-import.meta.glob(['../*/index.ts', '../calendar/actions.ts', '!../i18n/index.ts'], { eager: true });
+await installEveryRoom();
 
 const bar = () => document.getElementById('tabbar') as HTMLElement;
 const active = () =>

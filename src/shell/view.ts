@@ -76,6 +76,8 @@ export interface ShellHooks {
   refreshClocks?: () => void;
   /** Looks again for new-feature badges in a freshly rendered tree. */
   watchBadges?: (root: HTMLElement) => void;
+  /** Starts the guided tour (after the reveal, when it has not run yet). */
+  beginTour?: () => void;
   /** Runs after the back step returned from `left` to `arrived` (coaching reopens its sheet). */
   afterBack?: (left: Route, arrived: Route) => void;
 }
