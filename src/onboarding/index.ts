@@ -1,12 +1,11 @@
 // The onboarding room: the profile, equipment profiles, account screens, the
 // guided tour and the new-feature badges.
 import { changeLanguage } from '../i18n/index.ts';
-import { useFeatureBadge } from '../programs/program-screens.ts';
 import { oneTable, type Room } from '../shell/room.ts';
 import { errorText, toast } from '../shell/store.ts';
 import { accountPage, googleAuthPreview } from './account.ts';
 import { profileActions, tourActions } from './actions.ts';
-import { newFeatureBadge, observeNewBadges } from './badges.ts';
+import { observeNewBadges } from './badges.ts';
 import {
   athleteNameSheet,
   equipmentProfilesPage,
@@ -49,5 +48,4 @@ export const room = {
     endTour: () => endTour(false),
     beginTour,
   },
-  connect: () => useFeatureBadge(newFeatureBadge),
 } satisfies Room;

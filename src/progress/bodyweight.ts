@@ -5,7 +5,7 @@ import { parseAmount } from '../model/amounts.ts';
 import { dayKey, toDisplayWeight, toWeightKg } from '../model/schedule.ts';
 import type { State } from '../model/types.ts';
 import { checked, maxInstant, numberValue, rangeMessage } from '../model/validation.ts';
-import { badgeFor } from '../programs/program-screens.ts';
+import { newFeatureBadge } from '../onboarding/badges.ts';
 import type { ActionTable } from '../shell/actions.ts';
 import { closeDialog, type DialogBuilder, sheet, showDialog } from '../shell/dialogs.ts';
 import { button, esc, field, markup, pageHeader, row, section } from '../shell/kit.ts';
@@ -80,7 +80,7 @@ export function trackingRows(state: State): string {
     : 'Log your first weigh-in';
   const weightRow = row('Bodyweight', latest ? markupNoTranslate(weight) : weight, 'weights');
   const photoRow = row(
-    markupTitle('Photos', badgeFor('photos')),
+    markupTitle('Photos', newFeatureBadge('photos')),
     'Compare your transformation month by month.',
     'journal',
   );
