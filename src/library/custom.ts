@@ -3,6 +3,7 @@
 
 import { baseEntry, customExercise, customExerciseImages, isCoverImage } from '../model/custom-exercise.ts';
 import { findExercise } from '../model/exercises.ts';
+import { customFullMessage, deviceLimits } from '../model/limits.ts';
 import type { State } from '../model/types.ts';
 import { checked } from '../model/validation.ts';
 import { openDefaultsConfig } from '../programs/config-sheet.ts';
@@ -12,8 +13,6 @@ import { type Dialog, move, tab, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { getState, toast, update } from '../shell/store.ts';
 
-export const maxCustomExercises = 300;
-export const customFullMessage = 'This device already has 300 custom exercises.';
 export const coverMessage = 'Choose an image from the library.';
 export const removedMessage = 'Exercise removed from the library.';
 
@@ -85,7 +84,7 @@ export function saveCustom(): void {
     getState(),
   );
   update((state) => {
-    checked(state.custom.length < maxCustomExercises, customFullMessage);
+    checked(state.custom.length < deviceLimits.customExercises, customFullMessage);
     state.custom.push(record);
   });
   closeDialog();

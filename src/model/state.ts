@@ -1,5 +1,6 @@
 // The persisted state record: the blank record, the small record checks, the session check and
 // `restoreState`, which turns untrusted JSON into a clean record or refuses it with one message.
+
 import { templateIds } from '../data/template-keys.ts';
 import { benchmarkIntervals, benchmarkValue } from './benchmark.ts';
 import { catalog } from './catalog.ts';
@@ -7,6 +8,7 @@ import { customExercise } from './custom-exercise.ts';
 import { historyLimit } from './drafts.ts';
 import { findExercise } from './exercises.ts';
 import { uid } from './ids.ts';
+import { deviceLimits } from './limits.ts';
 import { defaultMealNames, mealValue } from './meals.ts';
 import {
   blockValue,
@@ -257,7 +259,9 @@ export function restoreState(raw: unknown): State {
   checked(isRecord(raw) && raw.version === 1, 'This is not a version 1 VOSTRELAN backup.');
   const state = blankState();
 
-  const custom = listValue(raw.custom, 300, 'Custom exercises').map((entry) => restoredCustom(entry, state));
+  const custom = listValue(raw.custom, deviceLimits.customExercises, 'Custom exercises').map((entry) =>
+    restoredCustom(entry, state),
+  );
   distinct(
     custom.map((item) => item.id),
     'Duplicate custom exercise IDs.',
@@ -294,7 +298,7 @@ export function restoreState(raw: unknown): State {
     .sort((a, b) => (b.finishedAt ?? 0) - (a.finishedAt ?? 0));
   state.draft = absent(raw.draft) ? null : sessionValue(raw.draft, state, false);
 
-  const idLimit = catalog.length + 300;
+  const idLimit = catalog.length + deviceLimits.customExercises;
   const known = (id: unknown): id is string => findExercise(id, state) !== undefined;
   state.favorites = listValue(raw.favorites, idLimit, 'Favorites').filter(known);
   state.hidden = listValue(raw.hidden, idLimit, 'Excluded exercises').filter(known);
@@ -316,7 +320,7 @@ export function restoreState(raw: unknown): State {
   state.firstWorkoutTipSeen = raw.firstWorkoutTipSeen === true || state.history.length > 0;
 
   const programIds = new Set(state.programs.map((item: Program) => item.id));
-  state.programVersions = optionalList(raw.programVersions, 300, 'Program versions')
+  state.programVersions = optionalList(raw.programVersions, deviceLimits.programVersions, 'Program versions')
     .map((entry) => programVersionValue(entry, state))
     .filter((version) => programIds.has(version.program.id));
   state.benchmarks = newestFirst(

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
+
 import { beforeEach, describe, expect, it } from 'vitest';
 import { makePlanned, makeProgram, makeState, makeWorkout } from '../model/fixtures.ts';
+import { savedWorkoutsFullMessage } from '../model/limits.ts';
 import type { Program, State, Workout } from '../model/types.ts';
 import { runAction } from '../shell/actions.ts';
 import { resetView, view } from '../shell/navigation.ts';
@@ -13,7 +15,6 @@ import {
   editBuffer,
   editedWorkout,
   incompleteWorkoutMessage,
-  savedWorkoutsFullMessage,
 } from './editor.ts';
 
 await installEveryRoom();

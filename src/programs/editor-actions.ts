@@ -1,7 +1,9 @@
 // The editor's slice of the actions table, saving (validate, store, land) and leaving.
+
 import { templateIds } from '../data/template-keys.ts';
 import { openPicker } from '../library/picker.ts';
 import { clone } from '../model/ids.ts';
+import { deviceLimits, programsFullMessage, savedWorkoutsFullMessage } from '../model/limits.ts';
 import { programValue, workoutValue } from '../model/prescriptions.ts';
 import type { Program, State, Workout } from '../model/types.ts';
 import { checked } from '../model/validation.ts';
@@ -26,21 +28,19 @@ import {
   incompleteWorkout,
   incompleteWorkoutMessage,
   keepCardOpen,
-  maxSavedWorkouts,
   pickIntoBlock,
   removeBlock,
   removeDay,
   removeEntry,
   removePrep,
   replaceEntry,
-  savedWorkoutsFullMessage,
   shiftBlock,
   shiftDay,
   shiftEntry,
   showDay,
   toggleWeekday,
 } from './editor.ts';
-import { addProgram, maxPrograms, programsFullMessage } from './summaries.ts';
+import { addProgram } from './summaries.ts';
 import { logVersion } from './versions.ts';
 
 const whole = (text: string | undefined): number =>
@@ -77,7 +77,7 @@ function storeEdited(state: State, kind: 'program' | 'workout', value: Program |
       state.programs[at] = program;
       return true;
     }
-    checked(state.programs.length < maxPrograms, programsFullMessage);
+    checked(state.programs.length < deviceLimits.programs, programsFullMessage);
     state.programs.push(program);
     return false;
   }
@@ -87,7 +87,7 @@ function storeEdited(state: State, kind: 'program' | 'workout', value: Program |
     state.workouts[at] = workout;
     return true;
   }
-  checked(state.workouts.length < maxSavedWorkouts, savedWorkoutsFullMessage);
+  checked(state.workouts.length < deviceLimits.savedWorkouts, savedWorkoutsFullMessage);
   state.workouts.push(workout);
   return false;
 }
