@@ -18,14 +18,24 @@ export function installEveryRoom(): Promise<void> {
   return installed;
 }
 
-/** A fresh page showing one screen of `state` (`error` starts loading-error mode). */
-export function openScreen(state: State, route: string | Route, error = ''): void {
+export interface ScreenOptions {
+  /** Starts loading-error mode with this message. */
+  error?: string;
+  /** The back stack under the screen. */
+  stack?: Route[];
+  /** Markup beside the app column (a toast area). */
+  beside?: string;
+}
+
+/** A fresh page (empty local storage, no sheet, the view at its start) showing one screen of `state`. */
+export function openScreen(state: State, route: string | Route = 'home', options: ScreenOptions = {}): void {
   localStorage.clear();
-  startState(state, error);
+  startState(state, options.error ?? '');
   closeDialog();
   resetView();
+  if (options.stack) view.stack = options.stack;
   view.route = typeof route === 'string' ? { name: route } : route;
-  document.body.innerHTML = '<div id="app"></div>';
+  document.body.innerHTML = `<div id="app"></div>${options.beside ?? ''}`;
   render();
 }
 

@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { makeProgram, makeState } from '../model/fixtures.ts';
 import { runAction } from '../shell/actions.ts';
 import { registerHostCallbacks } from '../shell/callbacks.ts';
-import { closeDialog, registerDialogs, sheet, showDialog } from '../shell/dialogs.ts';
+import { registerDialogs, sheet, showDialog } from '../shell/dialogs.ts';
 import { useHost } from '../shell/host.ts';
 import { registerShellHooks, resetView, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { settingsKey } from '../shell/settings.ts';
 import { createSimulatedHost, type SimulatedHost } from '../shell/simulated-host.ts';
 import { getState, startState } from '../shell/store.ts';
-import { installEveryRoom } from '../test-page.ts';
+import { installEveryRoom, openScreen } from '../test-page.ts';
 
 await installEveryRoom();
 
@@ -32,9 +32,8 @@ function open(settings: Record<string, unknown>, benchmarkInterval = 28, withHos
     ? createSimulatedHost({ storage: 'memory', settings: JSON.stringify(settings) })
     : undefined;
   useHost(host);
+  openScreen(makeState({ benchmarkInterval }));
   if (!withHost) localStorage.setItem(settingsKey, JSON.stringify(settings));
-  startState(makeState({ benchmarkInterval }));
-  render();
   runAction('reminders');
 }
 
@@ -45,13 +44,6 @@ beforeAll(async () => {
   registerHostCallbacks();
   const { installEventListeners } = await import('../shell/dispatch.ts');
   installEventListeners();
-});
-
-beforeEach(() => {
-  localStorage.clear();
-  closeDialog();
-  resetView();
-  document.body.innerHTML = '<div id="app"></div>';
 });
 
 afterEach(() => useHost(undefined));

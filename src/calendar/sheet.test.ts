@@ -6,15 +6,14 @@ import { runAction } from '../shell/actions.ts';
 import { registerHostCallbacks } from '../shell/callbacks.ts';
 import { closeDialog } from '../shell/dialogs.ts';
 import { useHost } from '../shell/host.ts';
-import { resetView, view } from '../shell/navigation.ts';
-import { render } from '../shell/render.ts';
+import { view } from '../shell/navigation.ts';
 import {
   createSimulatedHost,
   type SimulatedHost,
   type SimulatedHostConfig,
 } from '../shell/simulated-host.ts';
 import { getState, startState } from '../shell/store.ts';
-import { installEveryRoom } from '../test-page.ts';
+import { installEveryRoom, openScreen } from '../test-page.ts';
 import {
   type DeviceCalendar,
   orderedCalendars,
@@ -64,8 +63,7 @@ let host: SimulatedHost | undefined;
 function start(overrides: Partial<Program> = {}, hostConfig?: SimulatedHostConfig): void {
   host = hostConfig ? createSimulatedHost({ storage: 'memory', ...hostConfig }) : undefined;
   useHost(host);
-  startState(makeState({ programs: [program(overrides)], activeProgram: 'p1' }));
-  render();
+  openScreen(makeState({ programs: [program(overrides)], activeProgram: 'p1' }));
   tap('program-calendar', { id: 'p1' });
 }
 
@@ -76,10 +74,6 @@ beforeAll(() => registerHostCallbacks());
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(now);
-  localStorage.clear();
-  closeDialog();
-  resetView();
-  document.body.innerHTML = '<div id="app"></div>';
 });
 
 afterEach(() => {

@@ -12,7 +12,7 @@ import { tourSteps } from './tour-steps.ts';
 
 await installEveryRoom();
 
-const open = (state: State, name = 'home', error = ''): void => openScreen(state, name, error);
+const open = (state: State, name = 'home', error = ''): void => openScreen(state, name, { error });
 const panelTitle = () => $('#tour-root h2')?.textContent;
 const toastText = () => $('#toast')?.textContent;
 

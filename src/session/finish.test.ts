@@ -4,11 +4,9 @@ import { historyLimit } from '../model/drafts.ts';
 import { makeLogged, makeProgram, makeRow, makeSession, makeState, makeWorkout } from '../model/fixtures.ts';
 import type { Session, State } from '../model/types.ts';
 import { runAction } from '../shell/actions.ts';
-import { closeDialog } from '../shell/dialogs.ts';
-import { resetView, view } from '../shell/navigation.ts';
-import { render } from '../shell/render.ts';
-import { getState, startState } from '../shell/store.ts';
-import { installEveryRoom } from '../test-page.ts';
+import { view } from '../shell/navigation.ts';
+import { getState } from '../shell/store.ts';
+import { installEveryRoom, openScreen } from '../test-page.ts';
 import { finishSentence, historyFullMessage, registerFinishCards, saveFinishedWorkout } from './finish.ts';
 
 await installEveryRoom();
@@ -33,15 +31,7 @@ function draftWith(done: boolean[][], fields: Partial<Session> = {}): Session {
   );
 }
 
-function start(state: State): void {
-  localStorage.clear();
-  startState(state);
-  closeDialog();
-  resetView();
-  document.body.innerHTML = '<div id="app"></div>';
-  view.route = { name: 'session' };
-  render();
-}
+const start = (state: State): void => openScreen(state, 'session');
 
 const sheetText = () => document.querySelector('[role="dialog"]')?.textContent ?? '';
 const toastText = () =>

@@ -4,10 +4,9 @@ import { makeLogged, makePlanned, makeRow, makeSession, makeState } from '../mod
 import type { LoggedExercise, Session, State } from '../model/types.ts';
 import { runAction } from '../shell/actions.ts';
 import { closeDialog } from '../shell/dialogs.ts';
-import { resetView, view } from '../shell/navigation.ts';
-import { render } from '../shell/render.ts';
-import { getState, startState } from '../shell/store.ts';
-import { installEveryRoom } from '../test-page.ts';
+import { view } from '../shell/navigation.ts';
+import { getState } from '../shell/store.ts';
+import { installEveryRoom, openScreen } from '../test-page.ts';
 import { repeatedLiveSet } from './live-actions.ts';
 
 await installEveryRoom();
@@ -15,14 +14,8 @@ await installEveryRoom();
 const now = Date.UTC(2026, 0, 15, 17);
 
 function show(exercises: LoggedExercise[], fields: Partial<Session> = {}, state: Partial<State> = {}): void {
-  localStorage.clear();
   const draft = makeSession({ id: 'd1', startedAt: now - 60_000, exercises, ...fields }, 'draft');
-  startState(makeState({ draft, ...state }));
-  closeDialog();
-  resetView();
-  document.body.innerHTML = '<div id="app"></div><div id="toast" hidden></div>';
-  view.route = { name: 'session' };
-  render();
+  openScreen(makeState({ draft, ...state }), 'session', { beside: '<div id="toast" hidden></div>' });
 }
 
 const draft = () => getState().draft as Session;
