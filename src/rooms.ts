@@ -15,7 +15,7 @@ const owned = {
     pickTargets: [],
     callbacks: ['vostrelanBack'],
   },
-  // Home, the Workouts tab, programs and workouts, the editor, templates, the configuration sheet.
+  // Home, the Workouts tab, programs and workouts, the editor, templates.
   programs: {
     routes: ['home', 'workouts', 'program', 'preview', 'edit'],
     actions: [
@@ -28,19 +28,28 @@ const owned = {
       'choose-saved-workout', 'append-saved-workout', 'toggle-weekday', 'add-block', 'shift-block',
       'duplicate-block', 'remove-block', 'confirm-remove-block', 'pick-edit', 'replace-entry', 'edit-entry',
       'duplicate-entry', 'remove-entry', 'shift-entry', 'add-prep', 'remove-prep', 'save-edit',
-      'confirm-discard-edit', 'workout-to-program', 'attach-workout', 'save-config', 'duplicate-plan-set',
+      'confirm-discard-edit', 'workout-to-program', 'attach-workout',
     ],
     dialogs: [
       'versions', 'version-confirm', 'reset-template', 'template-source', 'source-text', 'saved-workout',
-      'choose-program', 'remove-block', 'discard-edit', 'config',
+      'choose-program', 'remove-block', 'discard-edit',
     ],
     fields: [
-      'block-mode', 'block-name', 'config-individual', 'config-mode', 'config-sets', 'endDate', 'prep-name',
-      'prep-target', 'prep-unit', 'program-coaching', 'program-equipment', 'program-name', 'program-note',
-      'program-notes', 'rep-kind', 'startDate', 'training-focus', 'weekday-time', 'workout-coaching',
-      'workout-duration', 'workout-focus', 'workout-name', 'workout-notes',
+      'block-mode', 'block-name', 'endDate', 'prep-name', 'prep-target', 'prep-unit', 'program-coaching',
+      'program-equipment', 'program-name', 'program-note', 'program-notes', 'startDate', 'training-focus',
+      'weekday-time', 'workout-coaching', 'workout-duration', 'workout-focus', 'workout-name',
+      'workout-notes',
     ],
     pickTargets: ['edit', 'replace'],
+    callbacks: [],
+  },
+  // The exercise configuration sheet, opened from the editor, the live session and saved defaults.
+  config: {
+    routes: [],
+    actions: ['save-config', 'duplicate-plan-set'],
+    dialogs: ['config'],
+    fields: ['config-individual', 'config-mode', 'config-sets', 'rep-kind'],
+    pickTargets: [],
     callbacks: [],
   },
   // The live session, starting and finishing a workout, the finished log.
@@ -186,6 +195,7 @@ export type ActionName = (typeof owned)[RoomName]['actions'][number];
 const loaders: Record<RoomName, RoomEntry['load']> = {
   shell: () => import('./shell/own-room.ts'),
   programs: () => import('./programs/index.ts'),
+  config: () => import('./config/index.ts'),
   session: () => import('./session/index.ts'),
   library: () => import('./library/index.ts'),
   progress: () => import('./progress/index.ts'),

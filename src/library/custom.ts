@@ -1,12 +1,12 @@
 // Custom exercises: the new-exercise sheet, cover images, removal by archiving, and the entry
 // point to saved defaults.
 
+import { openDefaultsConfig } from '../config/config-sheet.ts';
 import { baseEntry, customExercise, customExerciseImages, isCoverImage } from '../model/custom-exercise.ts';
 import { findExercise } from '../model/exercises.ts';
 import { customFullMessage, deviceLimits } from '../model/limits.ts';
 import type { State } from '../model/types.ts';
 import { checked } from '../model/validation.ts';
-import { openDefaultsConfig } from '../programs/config-sheet.ts';
 import { closeDialog, confirmSheet, sheet, showDialog } from '../shell/dialogs.ts';
 import { attrs, button, esc, field, icon, photo } from '../shell/kit.ts';
 import { type Dialog, move, tab, view } from '../shell/navigation.ts';

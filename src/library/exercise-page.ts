@@ -3,9 +3,9 @@ import { dateFormat, localizedCount, translated } from '../i18n/index.ts';
 import { type BestSet, records } from '../model/drafts.ts';
 import { findExercise } from '../model/exercises.ts';
 import type { Exercise, PlannedExercise, State, WeightUnit } from '../model/types.ts';
-import { loadText, restText, targetLabel } from '../programs/labels.ts';
 import { setText } from '../session/set-text.ts';
 import { button, data, empty, esc, loadLabels, pageHeader, photo, section } from '../shell/kit.ts';
+import { loadText, restText, targetLabel } from '../shell/labels.ts';
 import type { Route } from '../shell/navigation.ts';
 import { exerciseCue, exerciseDemo } from './demo-player.ts';
 

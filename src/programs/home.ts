@@ -15,10 +15,10 @@ import {
   photo,
   section,
 } from '../shell/kit.ts';
+import { dateFormatter } from '../shell/labels.ts';
 import { homeNotices } from '../shell/notices.ts';
 import type { ScreenFunction } from '../shell/screens.ts';
 import { getState, loadingError } from '../shell/store.ts';
-import { dateFormatter } from './labels.ts';
 import { workoutDetail } from './summaries.ts';
 import { dayTitle, homeCalendar } from './week-strip.ts';
 

@@ -1,7 +1,6 @@
 // The programs room: Home, the Workouts tab, program and workout screens, the workout editor,
-// built-in templates and the exercise configuration sheet.
+// built-in templates.
 import { oneTable, type Room } from '../shell/room.ts';
-import { configActions, configDialogs, configFieldRoutes } from './config-sheet.ts';
 import { editorActions, editorPickTargets } from './editor-actions.ts';
 import { editorFields } from './editor-fields.ts';
 import { editorDialogs, editorScreens } from './editor-screen.ts';
@@ -13,8 +12,8 @@ import { templateActions, templateDialogs } from './templates.ts';
 
 export const room = {
   screens: oneTable(homeScreens, programScreens, editorScreens),
-  actions: oneTable(homeActions, programActions, templateActions, editorActions, configActions),
-  dialogs: oneTable(programDialogs, templateDialogs, editorDialogs, configDialogs),
-  fields: [...editorFields, ...configFieldRoutes],
+  actions: oneTable(homeActions, programActions, templateActions, editorActions),
+  dialogs: oneTable(programDialogs, templateDialogs, editorDialogs),
+  fields: [...editorFields],
   pickTargets: { edit: editorPickTargets.edit, replace: editorPickTargets.replace },
 } satisfies Room;

@@ -21,10 +21,10 @@ import {
   section,
   tile,
 } from '../shell/kit.ts';
+import { prescriptionDetails } from '../shell/labels.ts';
 import { type Route, view } from '../shell/navigation.ts';
 import type { ScreenFunction } from '../shell/screens.ts';
 import { getState } from '../shell/store.ts';
-import { prescriptionDetails } from './labels.ts';
 import { programSchedule, workoutDetail, workoutSchedule } from './summaries.ts';
 import {
   hasOverride,

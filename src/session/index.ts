@@ -1,6 +1,6 @@
 // The session room: the live session screen, starting and finishing a workout, the finished log,
 // and the training floor's clock work (rest alert, in-progress bar, wake lock).
-import { registerConfigContent } from '../programs/config-sheet.ts';
+import { registerConfigContent } from '../config/config-sheet.ts';
 import { setClockRefresh } from '../shell/boot.ts';
 import { onRendered } from '../shell/render.ts';
 import { oneTable, type Room } from '../shell/room.ts';

@@ -1,13 +1,14 @@
 // The rules and actions of the live session: checking sets, rests, adding and copying sets and
 // exercises, the live options, warm-up toggles. Each rule changes a state copy inside `update`,
 // so a refused check leaves the draft as it was.
+
+import { openLiveConfig } from '../config/config-sheet.ts';
 import { localizedMessage } from '../i18n/index.ts';
 import { makeSetRow, setDraftRowDone } from '../model/drafts.ts';
 import { clone } from '../model/ids.ts';
 import { effortTarget } from '../model/prescriptions.ts';
 import type { LoggedExercise, PlannedExercise, Session, SetRow, State } from '../model/types.ts';
 import { checked, limits } from '../model/validation.ts';
-import { openLiveConfig } from '../programs/config-sheet.ts';
 import type { ActionData, ActionTable } from '../shell/actions.ts';
 import { closeDialog, confirmSheet, showDialog } from '../shell/dialogs.ts';
 import { attrs, esc } from '../shell/kit.ts';

@@ -6,8 +6,8 @@ import { localizedCount, localizedMessage, translated, uiLocale } from '../i18n/
 import { effortTarget, type PrescribedSet, prescribedSet } from '../model/prescriptions.ts';
 import { toDisplayWeight } from '../model/schedule.ts';
 import type { PlannedExercise, RepTarget, Unit, WeightUnit } from '../model/types.ts';
-import { loadLabels } from '../shell/kit.ts';
-import { getState } from '../shell/store.ts';
+import { loadLabels } from './kit.ts';
+import { getState } from './store.ts';
 
 type Prescription = Pick<
   PlannedExercise,
