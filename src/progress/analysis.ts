@@ -240,8 +240,6 @@ export function analysisPrompt(data: ReviewData, state: State = getState()): str
 let reporting = false;
 
 /** True while a report is being made. */
-export const reportInProgress = (): boolean => reporting;
-
 function setShareButtons(disabled: boolean): void {
   for (const element of Array.from(
     document.querySelectorAll<HTMLButtonElement>('[data-action="share-progress"]'),

@@ -26,10 +26,6 @@ const currentMonth = (now = Date.now()): string => localDay(now).slice(0, 7);
 /** The journal's in-memory choices: the selected month and the two sides of the comparison. */
 export const journal = { month: currentMonth(), earlier: '', later: '' };
 
-export function resetJournal(now = Date.now()): void {
-  Object.assign(journal, { month: currentMonth(now), earlier: '', later: '' });
-}
-
 /** Keeps the names of journal photos from a host answer, in the host's order. */
 export function journalNames(answer: unknown): string[] {
   if (typeof answer !== 'string') return [];

@@ -115,8 +115,6 @@ export function flushMirror(): void {
 }
 
 /** True while a change has not yet reached the durable copy. */
-export const mirrorBehind = (): boolean => pending !== null || writing;
-
 /** Calls back with each revision once its copy is on disk. */
 export function onMirrored(listener: (revision: number) => void): () => void {
   committedListeners.add(listener);
