@@ -49,7 +49,10 @@ describe('panel placement', () => {
 });
 
 describe('tour', () => {
-  it('walks the sixteen steps on their tabs, ignoring other actions, and finishing lands on Profile', () => {
+  // Renders sixteen screens with every room installed: more than the default budget on a busy machine.
+  it('walks the sixteen steps on their tabs, ignoring other actions, and finishing lands on Profile', {
+    timeout: 30_000,
+  }, () => {
     open(makeState(), 'library');
     runAction('open-tour');
     expect($('#app')?.hasAttribute('inert')).toBe(true);

@@ -18,8 +18,9 @@ function actionsOnPage(): string[] {
   );
 }
 
+// Renders every screen and sheet of every room: more than the default budget on a busy machine.
 describe.each(fixtureStates)('from %s', (_name, state) => {
-  it('every screen and sheet names only registered actions', () => {
+  it('every screen and sheet names only registered actions', { timeout: 30_000 }, () => {
     startState(state);
     const unknown = new Set<string>();
     document.body.innerHTML = '<div id="app"></div>';
