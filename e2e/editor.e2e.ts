@@ -92,6 +92,22 @@ describe('program editor', () => {
     await editor.nameWorkout('Legs');
     await editor.save();
     await expect.poll(async () => (await programs(app))[0].workouts[1].name).toBe('Legs');
+
+    // Save at the very bottom edge of the screen: the message that appears below it comes into view.
+    await page.locator('#screen').getByRole('button', { name: 'Edit', exact: true }).click();
+    await editor.nameProgram('');
+    await page.locator('.screen-area').evaluate((area) => {
+      const save = area.querySelector('[data-action="save-edit"]') as HTMLElement;
+      area.scrollTop += save.getBoundingClientRect().bottom - area.getBoundingClientRect().bottom + 2;
+    });
+    await editor.save();
+    await expect.poll(() => editor.error.textContent()).toBe('Program needs a name of 1–80 characters.');
+    const shown = await editor.error.evaluate((line) => {
+      const box = line.getBoundingClientRect();
+      const area = (line.closest('.screen-area') as HTMLElement).getBoundingClientRect();
+      return box.top >= area.top && box.bottom <= area.bottom;
+    });
+    expect(shown).toBe(true);
     expect(errors).toEqual([]);
   });
 });

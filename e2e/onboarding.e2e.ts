@@ -284,11 +284,11 @@ describe('profile', () => {
     const { page } = app;
     await tab(page, 'Profile');
     await page.getByRole('button', { name: 'lb', exact: true }).click();
-    await expect.poll(() => page.locator('.tracking-rows').textContent()).toContain('176.37 lb');
+    await expect.poll(() => page.locator('.tracking-rows').textContent()).toContain('176.4 lb');
     expect(await app.state(['bodyweights', 0, 'kg'])).toBe(80);
     await tab(page, 'Home');
     await page.locator('.home-recent .row').first().click();
-    await expect.poll(() => page.locator('#screen').textContent()).toContain('44.09 lb');
+    await expect.poll(() => page.locator('#screen').textContent()).toContain('44.1 lb');
     expect(await page.locator('#screen').textContent()).not.toMatch(/\d kg/);
   });
 

@@ -26,7 +26,7 @@ describe('bodyweight and tests', () => {
     await progress.logWeighIn('176,37');
     expect(await app.state(['bodyweights', 0, 'kg'])).toBe(80.000086);
     await app.page.getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => progress.bodyweightDetail().textContent()).toMatch(/^176\.37 lb · /);
+    await expect.poll(() => progress.bodyweightDetail().textContent()).toMatch(/^176\.4 lb · /);
     await app.change(['weightUnit'], 'kg');
     await app.page.evaluate(() =>
       (window.__vostrelanTest as { runAction: (name: string) => void }).runAction('back'),

@@ -18,6 +18,12 @@ describe('dictionaries', () => {
     expect(problems).toContain('fr: no entry for "Only German"');
   });
 
+  it('give the bodyweight load mark a word that cannot be read as a weight unit', () => {
+    const merged = mergeDictionaries(root);
+    const marks = Object.values(merged).map((dictionary) => dictionary.BW?.toLowerCase());
+    expect(marks.filter((mark) => mark === undefined || ['kg', 'lb', 'lbs'].includes(mark))).toEqual([]);
+  });
+
   it('ship the host notification texts for every language', () => {
     const table = JSON.parse(
       readFileSync(new URL('../public/i18n/native-messages.json', import.meta.url), 'utf8'),

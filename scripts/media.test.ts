@@ -8,6 +8,8 @@ import { demoIds } from '../src/data/demos.ts';
 import { athleteAtlases, athletePhotos, atlasSheets, catalog, programPhotos } from '../src/model/catalog.ts';
 import { customExerciseImages } from '../src/model/custom-exercise.ts';
 import { imgDir, mediaDir, phaseAt, shippedDir } from './media.ts';
+import { motions } from './rig/motions.ts';
+import { type Motion, poseAt } from './rig/scene.ts';
 import { jointsOf, type Pose } from './rig/skeleton.ts';
 
 const shipped = (name: string) => existsSync(join(imgDir, `${name}.webp`));
@@ -181,5 +183,37 @@ describe('figure rig', () => {
     };
     expect(side(joints.knees[0], joints.hips[0], joints.feet[0])).toBeGreaterThan(0);
     expect(side(joints.elbows[0], joints.shoulders[0], joints.hands[0])).toBeLessThan(0);
+  });
+
+  it('starts the deadlift with vertical shins, hips above the knees, a flat back and the bar over mid-foot', () => {
+    const j = jointsOf((motions.deadlift as () => Motion)().a, 'side');
+    const [knee, ankle, hand] = [j.knees[0], j.feet[0], j.hands[0]];
+    const shinFromVertical = (Math.atan2(knee[0] - ankle[0], ankle[1] - knee[1]) * 180) / Math.PI;
+    expect(shinFromVertical).toBeGreaterThanOrEqual(0);
+    expect(shinFromVertical).toBeLessThan(20);
+    expect(j.hip[1]).toBeLessThan(knee[1]);
+    // A flat back is a straight torso well off the vertical: shoulders ahead of the hips.
+    expect(j.neck[0] - j.hip[0]).toBeGreaterThan(50);
+    // The bar rests on plates of radius 40 over the middle of the 20-long foot.
+    expect(hand[1]).toBeCloseTo(400, 0);
+    expect(hand[0] - ankle[0]).toBeGreaterThan(2);
+    expect(hand[0] - ankle[0]).toBeLessThan(16);
+    // Straight arms hang from shoulders just ahead of the bar.
+    expect(Math.hypot(hand[0] - j.neck[0], hand[1] - j.neck[1])).toBeCloseTo(108, -1);
+    expect(j.neck[0]).toBeGreaterThanOrEqual(hand[0]);
+  });
+
+  it('keeps knees off the floor and ahead of the ankles through every standing barbell lift', () => {
+    const standing = ['deadlift', 'back-squat', 'overhead-press', 'barbell-row', 'barbell-curl'];
+    for (const id of standing) {
+      const motion = (motions[id] as () => Motion)();
+      for (let t = 0; t <= 1; t += 0.125) {
+        const j = jointsOf(poseAt(motion, t), 'side');
+        for (const i of [0, 1] as const) {
+          expect([id, t, j.knees[i][1] < j.feet[i][1] - 50]).toEqual([id, t, true]);
+          expect([id, t, j.knees[i][0] >= j.feet[i][0] - 2]).toEqual([id, t, true]);
+        }
+      }
+    }
   });
 });

@@ -1,6 +1,7 @@
 // Regenerates every picture and demo clip from the figure rig (scripts/rig):
 //   npm run media            pictures under public/img, clips under media/demos and public/demos
 //   npm run media -- --stills / --clips   only one half
+//   npm run media -- --only deadlift,...   only the pictures and clips that show these exercises
 // Pictures are WebP drawn from SVG with sharp; clips are H.264 MP4 from Debian's ffmpeg, installed
 // here when missing. The outputs are committed, so neither the build nor the tests need ffmpeg.
 // The same input gives the same bytes: fixed frame list, one encoder thread, no timestamps.
@@ -56,6 +57,18 @@ const stillSvg = (id: string, size: { width: number; height: number }) => {
   return sceneSvg(motion, { colour: colourOf(id) }, motion.still ?? 1, size, stillFrame(motion));
 };
 
+/** The exercise each named picture is drawn from, so `--only` knows which of them to redraw. */
+const namedSources: Record<string, string> = {
+  push: 'push-up',
+  'skull-crushers': 'dumbbell-lying-triceps-extension',
+  pull: 'pull-up',
+  upper: 'muscle-up',
+  pike: 'pike-push-up',
+  dip: 'dip',
+  pullup: 'pull-up',
+  core: 'plank',
+};
+
 /** Named pictures that are not an exercise's own: program covers and the row images. */
 const namedPictures: Record<string, (size: { width: number; height: number }) => string> = {
   push: (size) => stillSvg('push-up', size),
@@ -87,16 +100,22 @@ const webp = (input: Buffer) =>
   sharp(input).webp({ quality: 70, effort: 6, smartSubsample: true }).toBuffer();
 const raster = (svg: string) => sharp(Buffer.from(svg)).png().toBuffer();
 
-async function writeStills(): Promise<void> {
+/** Every picture, or with `only` just those that show one of its exercises (the rest are kept). */
+async function writeStills(only?: ReadonlySet<string>): Promise<void> {
   mkdirSync(imgDir, { recursive: true });
-  for (const file of readdirSync(imgDir)) if (file.endsWith('.webp')) rmSync(join(imgDir, file));
+  if (!only) for (const file of readdirSync(imgDir)) if (file.endsWith('.webp')) rmSync(join(imgDir, file));
+  const wanted = (id: string | undefined) => !only || (id !== undefined && only.has(id));
   const jobs: [string, () => Promise<Buffer>][] = [];
-  for (const [name, draw] of Object.entries(namedPictures)) jobs.push([name, () => raster(draw(single))]);
-  for (const [id, name] of athletePhotos) jobs.push([name, () => raster(stillSvg(id, single))]);
-  for (const cover of muscleCovers)
-    jobs.push([cover.name, () => raster(muscleSvg(cover.regions, single.width, single.height))]);
+  for (const [name, draw] of Object.entries(namedPictures))
+    if (wanted(namedSources[name])) jobs.push([name, () => raster(draw(single))]);
+  for (const [id, name] of athletePhotos)
+    if (wanted(id)) jobs.push([name, () => raster(stillSvg(id, single))]);
+  if (!only)
+    for (const cover of muscleCovers)
+      jobs.push([cover.name, () => raster(muscleSvg(cover.regions, single.width, single.height))]);
   // Sheets: a square grid of columns × columns cells, each 4 : 3; unused cells stay plain.
   for (const sheet of atlasSheets) {
+    if (only && !sheet.cells.some(([id]) => only.has(id))) continue;
     const size = sheet.columns === 1 ? single : cell;
     jobs.push([
       sheet.file,
@@ -214,21 +233,23 @@ export async function encodeClip(id: string, out: string): Promise<void> {
   await done;
 }
 
-async function writeClips(): Promise<void> {
+/** Every clip, or with `only` just the clips of those exercises (the rest are kept). */
+async function writeClips(only?: ReadonlySet<string>): Promise<void> {
   ensureEncoder();
   mkdirSync(mediaDir, { recursive: true });
   mkdirSync(shippedDir, { recursive: true });
   // A clip whose exercise left the demo table would only stale the folder the host copies.
   const wanted = new Set(demoIds.map((id) => `${id}.mp4`));
   for (const file of readdirSync(mediaDir)) if (!wanted.has(file)) rmSync(join(mediaDir, file));
-  const queue = [...demoIds];
+  const queue = demoIds.filter((id) => !only || only.has(id));
   const workers = Array.from({ length: 6 }, async () => {
     for (let id = queue.shift(); id; id = queue.shift()) await encodeClip(id, join(mediaDir, `${id}.mp4`));
   });
   await Promise.all(workers);
-  for (const file of readdirSync(shippedDir)) rmSync(join(shippedDir, file));
+  if (!only) for (const file of readdirSync(shippedDir)) rmSync(join(shippedDir, file));
   for (const id of shippedDemoIds)
-    copyFileSync(join(mediaDir, `${id}.mp4`), join(shippedDir, `${encodeURIComponent(id)}.mp4`));
+    if (!only || only.has(id))
+      copyFileSync(join(mediaDir, `${id}.mp4`), join(shippedDir, `${encodeURIComponent(id)}.mp4`));
   const total = demoIds.reduce((sum, id) => sum + statSync(join(mediaDir, `${id}.mp4`)).size, 0);
   const shipped = shippedDemoIds.reduce((sum, id) => sum + statSync(join(mediaDir, `${id}.mp4`)).size, 0);
   console.log(
@@ -237,7 +258,11 @@ async function writeClips(): Promise<void> {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const only = process.argv.slice(2);
-  if (!only.includes('--clips')) await writeStills();
-  if (!only.includes('--stills')) await writeClips();
+  const args = process.argv.slice(2);
+  const listed = args[args.indexOf('--only') + 1];
+  const only = args.includes('--only') ? new Set((listed ?? '').split(',').filter(Boolean)) : undefined;
+  if (only?.size === 0) throw new Error('--only needs exercise ids, e.g. --only deadlift');
+  for (const id of only ?? []) motionOf(id);
+  if (!args.includes('--clips')) await writeStills(only);
+  if (!args.includes('--stills')) await writeClips(only);
 }

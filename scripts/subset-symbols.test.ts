@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import fontverter from 'fontverter';
 import * as hb from 'harfbuzzjs';
 import { describe, expect, it } from 'vitest';
@@ -10,6 +11,18 @@ describe('the shipped symbol font', () => {
     const missing = usedSymbolNames().filter((name) => !shipped.includes(name));
     // Run `node --import tsx scripts/subset-symbols.ts` after drawing a new symbol.
     expect(missing).toEqual([]);
+  });
+
+  it("leaves no symbol to a system font: the copy mark is the font's own", () => {
+    const root = new URL('../src/', import.meta.url).pathname;
+    const files = readdirSync(root, { recursive: true, encoding: 'utf8' }).filter(
+      (file) => file.endsWith('.ts') && !file.endsWith('.test.ts'),
+    );
+    // The translation engine still recognises the mark at the start of a text it is given.
+    const drawn = files.filter(
+      (file) => file !== join('i18n', 'engine.ts') && readFileSync(join(root, file), 'utf8').includes('⧉'),
+    );
+    expect(drawn).toEqual([]);
   });
 
   it('draws each listed name as one symbol, and leaves other names as letters', async () => {

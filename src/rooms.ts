@@ -84,9 +84,9 @@ const owned = {
     routes: ['progress', 'weights', 'journal', 'analysis'],
     actions: [
       'progress-tab', 'period', 'history-tab', 'benchmark-tab', 'edit-bodyweight', 'save-bodyweight',
-      'weights', 'benchmark-exercise', 'save-benchmark', 'journal', 'add-photo', 'add-photos-from-files',
-      'remove-photo', 'confirm-remove-photo', 'review-progress', 'review-ended-program', 'share-progress',
-      'choose-photos',
+      'delete-weigh-in', 'weights', 'benchmark-exercise', 'save-benchmark', 'journal', 'add-photo',
+      'add-photos-from-files', 'remove-photo', 'confirm-remove-photo', 'review-progress',
+      'review-ended-program', 'share-progress', 'choose-photos',
     ],
     dialogs: ['bodyweight', 'benchmark', 'remove-photo'],
     fields: [

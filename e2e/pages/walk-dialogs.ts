@@ -437,6 +437,10 @@ export const dialogOpeners: Record<string, WalkStep[][]> = {
       { label: 'history', action: 'delete-log', data: { id: 'history-1-1' } },
     ],
     [
+      { label: 'bodyweight', route: { name: 'weights' } },
+      { label: 'weigh-in', action: 'delete-weigh-in', data: { at: String(fixtureNow) } },
+    ],
+    [
       {
         label: 'equipment profile',
         dialog: 'delete',

@@ -25,7 +25,7 @@ import { checked, limits, loadModes, numberValue } from '../model/validation.ts'
 import { editedWorkout } from '../programs/editor.ts';
 import { closeDialog, sheet, showDialog } from '../shell/dialogs.ts';
 import type { FieldRoute } from '../shell/fields.ts';
-import { attrs, button, data, esc, field, loadLabels, notesField, selectField } from '../shell/kit.ts';
+import { attrs, button, data, esc, field, icon, loadLabels, notesField, selectField } from '../shell/kit.ts';
 import { prescriptionDetails } from '../shell/labels.ts';
 import { type Dialog, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
@@ -155,7 +155,7 @@ const unitWord = (unit: Unit): string => translated(unit);
 
 function duplicateButton(index: number): string {
   const label = localizedMessage('Duplicate set {n}', { n: index + 1 });
-  return `<button type="button"${attrs({ class: 'btn icon-btn plan-set-copy', 'data-action': 'duplicate-plan-set', ...data({ index }), 'aria-label': label, title: label })}><span aria-hidden="true">⧉</span></button>`;
+  return `<button type="button"${attrs({ class: 'btn icon-btn plan-set-copy', 'data-action': 'duplicate-plan-set', ...data({ index }), 'aria-label': label, title: label })}>${icon('content_copy')}</button>`;
 }
 
 /** The rows of the per-set panel: a rep target editor per set (reps) or a seconds field per set. */

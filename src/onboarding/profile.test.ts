@@ -93,6 +93,20 @@ describe('display name', () => {
 });
 
 describe('preferences', () => {
+  it('puts the weight unit right after the language, above the longer settings', () => {
+    const all = [...document.querySelectorAll('#screen *')];
+    const at = (selector: string) => all.findIndex((element) => element.matches(selector));
+    const order = [
+      '[name="app-language"]',
+      '[data-action="weight-unit"]',
+      '[data-action="reminders"]',
+      '[name="profile-equipment"]',
+    ];
+    expect(order.map(at).every((index, i, list) => index >= 0 && (i === 0 || index > list[i - 1]))).toBe(
+      true,
+    );
+  });
+
   it('stores the weight unit and the trimmed general equipment text without re-rendering', () => {
     runAction('weight-unit', { value: 'lb' });
     expect(getState().weightUnit).toBe('lb');

@@ -93,10 +93,13 @@ function preferences(state: State): string {
     `<span class="tile tile-empty">${icon('clock')}</span>`,
   );
   const suggestions = coachingPreferences(state, newFeatureBadge('exercise-progression'));
-  const equipment = `<div class="card profile-equipment"><div data-tour="equipment-field">${field('Your equipment', 'profile-equipment', state.equipment, 'text', { maxlength: 500, placeholder: 'e.g. Bar, rings, parallettes' })}</div><div class="field"><span class="field-label">Weight units</span>${pills(['kg', 'lb'] as const, state.weightUnit, 'weight-unit', 'segment')}</div></div>`;
+  const equipment = `<div class="card profile-equipment"><div data-tour="equipment-field">${field('Your equipment', 'profile-equipment', state.equipment, 'text', { maxlength: 500, placeholder: 'e.g. Bar, rings, parallettes' })}</div></div>`;
+  // The unit changes every weight on every screen: it stands beside the language, not at the end.
+  const units = `<div class="card profile-units"><div class="field"><span class="field-label">Weight units</span>${pills(['kg', 'lb'] as const, state.weightUnit, 'weight-unit', 'segment')}</div></div>`;
   return (
     section('Preferences') +
     languageCard() +
+    units +
     list(reminders) +
     `<div class="card profile-rest-alert">${restAlertField()}</div>` +
     `<div class="profile-suggestions" data-tour="training-suggestions">${suggestions}</div>` +

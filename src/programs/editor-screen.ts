@@ -36,7 +36,7 @@ function toolButton(
   values: Record<string, number>,
   disabled = false,
 ): string {
-  return `<button type="button"${attrs({ class: 'btn icon-btn editor-tool', 'data-action': action, ...data(values), 'aria-label': label, title: label, disabled })}>${symbol === '⧉' ? icon('content_copy') : `<span aria-hidden="true">${esc(symbol)}</span>`}</button>`;
+  return `<button type="button"${attrs({ class: 'btn icon-btn editor-tool', 'data-action': action, ...data(values), 'aria-label': label, title: label, disabled })}>${symbol === 'copy' ? icon('content_copy') : `<span aria-hidden="true">${esc(symbol)}</span>`}</button>`;
 }
 
 function card(name: string, title: string, content: string): string {
@@ -189,7 +189,7 @@ function exerciseRow(workout: Workout, index: number, state: State): string {
   const tools =
     toolButton('↑', 'Move exercise earlier', 'shift-entry', { index, value: -1 }, place === 0) +
     toolButton('↓', 'Move exercise later', 'shift-entry', { index, value: 1 }, place === members.length - 1) +
-    toolButton('⧉', 'Duplicate exercise', 'duplicate-entry', { index }) +
+    toolButton('copy', 'Duplicate exercise', 'duplicate-entry', { index }) +
     toolButton('×', 'Remove exercise', 'remove-entry', { index });
   const image = findExercise(item.exerciseId, state)?.image ?? '';
   return row(
@@ -210,7 +210,7 @@ function blockPanel(workout: Workout, block: number, state: State): string {
     tools += toolButton('↑', 'Move block earlier', 'shift-block', { block, value: -1 }, block === 0);
     tools += toolButton('↓', 'Move block later', 'shift-block', { block, value: 1 }, block === count - 1);
   }
-  tools += toolButton('⧉', 'Duplicate block', 'duplicate-block', { block });
+  tools += toolButton('copy', 'Duplicate block', 'duplicate-block', { block });
   if (many) tools += toolButton('×', 'Remove block', 'remove-block', { block });
   const heading = `<div class="editor-block-head"><h3${attrs({ 'data-long-press': many ? 'remove-block' : undefined, 'data-block': block })}>Block ${block + 1}</h3><span class="editor-block-tools">${tools}</span></div>`;
   const info = workout.blocks[block];

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useLanguage } from '../i18n/engine.ts';
 import { parseAmount } from '../model/amounts.ts';
 import { makeState } from '../model/fixtures.ts';
 import { clone } from '../model/ids.ts';
@@ -10,7 +11,7 @@ import { showDialog } from '../shell/dialogs.ts';
 import { resetView, view } from '../shell/navigation.ts';
 import { getState, startState } from '../shell/store.ts';
 import { installEveryRoom } from '../test-page.ts';
-import { bodyweightSheet, saveBodyweight } from './bodyweight.ts';
+import { bodyweightSheet, saveBodyweight, weightPage } from './bodyweight.ts';
 import { bodyweightLabel } from './tracking.ts';
 
 await installEveryRoom();
@@ -61,12 +62,55 @@ describe('saveBodyweight', () => {
   });
 });
 
-describe('pounds', () => {
-  it('stores 176.37 lb as 80.000086 kg and shows 176.37 lb again', () => {
+describe('bodyweightLabel', () => {
+  afterEach(() => useLanguage('en'));
+
+  it('stores 176.37 lb as 80.000086 kg and shows it to one decimal in pounds', () => {
     const kg = toWeightKg(parseAmount('176.37'), 'lb');
     expect(kg).toBe(80.000086);
-    expect(bodyweightLabel(kg, 'lb')).toBe('176.37 lb');
+    expect(bodyweightLabel(kg, 'lb')).toBe('176.4 lb');
     expect(bodyweightLabel(kg, 'kg')).toBe('80 kg');
+  });
+
+  it.each([
+    ['en', 80.5, 'kg', '80.5 kg'],
+    ['de', 80.5, 'kg', '80,5 kg'],
+    ['pt-BR', 80.25, 'kg', '80,25 kg'],
+    ['fr', 1250, 'kg', '1250 kg'],
+    ['de', 80.5, 'lb', '177,5 lb'],
+    ['en', 80.499, 'lb', '177.5 lb'],
+  ] as const)('writes it in %s: %d kg in %s as %s', (code, kg, unit, label) => {
+    useLanguage(code);
+    expect(bodyweightLabel(kg, unit)).toBe(label);
+  });
+});
+
+describe('the bodyweight screen', () => {
+  beforeEach(() => {
+    resetView();
+    document.body.innerHTML = '<div id="app"></div><div id="sheet-root"></div>';
+  });
+
+  it('puts Log Bodyweight above the list and deletes one weigh-in after the confirmation', () => {
+    const state = makeState({
+      bodyweights: [
+        { kg: 80, at: day(3, 8) },
+        { kg: 81, at: day(2, 8) },
+      ],
+    });
+    startState(state);
+    const screen = document.createElement('div');
+    screen.innerHTML = weightPage(getState(), { name: 'weights' });
+    const log = screen.querySelector('[data-action="edit-bodyweight"]');
+    const list = screen.querySelector('.weigh-in-list');
+    expect(log && list && log.compareDocumentPosition(list) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    const remove = screen.querySelectorAll<HTMLElement>('[data-action="delete-weigh-in"]')[1];
+    expect(remove.getAttribute('aria-label')).toBe('Delete weigh-in of Mar 2, 2026');
+    runAction('delete-weigh-in', { at: remove.dataset.at ?? '' });
+    expect(document.getElementById('sheet-title')?.textContent).toBe('Delete Weigh-in?');
+    expect(getState().bodyweights).toHaveLength(2);
+    runAction('confirm-delete');
+    expect(getState().bodyweights).toEqual([{ kg: 80, at: day(3, 8) }]);
   });
 });
 

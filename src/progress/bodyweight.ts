@@ -7,6 +7,7 @@ import type { State } from '../model/types.ts';
 import { checked, maxInstant, numberValue, rangeMessage } from '../model/validation.ts';
 import { newFeatureBadge } from '../onboarding/badges.ts';
 import type { ActionTable } from '../shell/actions.ts';
+import { openDeleteSheet } from '../shell/delete-sheet.ts';
 import { closeDialog, type DialogBuilder, sheet, showDialog } from '../shell/dialogs.ts';
 import { button, esc, field, markup, pageHeader, row, section } from '../shell/kit.ts';
 import { move } from '../shell/navigation.ts';
@@ -69,8 +70,9 @@ export const bodyweightSheet: DialogBuilder = (_dialog, state) => {
   );
 };
 
+// The button first: with hundreds of weigh-ins a button under the list is thousands of pixels down.
 export const weightPage: ScreenFunction = (state) =>
-  `${pageHeader('Bodyweight')}<div class="tracking-page">${analysisButton()}${weightEntries(state.bodyweights, false, state.weightUnit)}${button('Log Bodyweight', 'edit-bodyweight', {}, 'primary wide')}</div>`;
+  `${pageHeader('Bodyweight')}<div class="tracking-page">${button('Log Bodyweight', 'edit-bodyweight', {}, 'primary wide')}${analysisButton()}${weightEntries(state.bodyweights, false, state.weightUnit, true)}</div>`;
 
 /** The "Weight and photos" rows of the Progress overview and the profile. */
 export function trackingRows(state: State): string {
@@ -93,5 +95,9 @@ const markupTitle = (title: string, badge: string) => markup(`${esc(title)}${bad
 export const bodyweightActions = {
   'edit-bodyweight': () => showDialog('bodyweight'),
   'save-bodyweight': () => saveWeighIn(),
+  'delete-weigh-in': (values) => {
+    if (!getState().bodyweights.some((item) => String(item.at) === values.at)) return;
+    openDeleteSheet({ id: values.at, list: 'bodyweights', title: 'Delete Weigh-in?', stay: true });
+  },
   weights: () => move('weights', { origin: originTab() }),
 } satisfies ActionTable;

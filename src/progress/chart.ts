@@ -1,5 +1,7 @@
 // The activity chart and the muscle list of the Progress overview, drawn as plain accessible markup:
 // each bar is an image with its dates and count as its name, the caption names the chart.
+
+import { muscleGroup } from '../data/muscle-groups.ts';
 import { dateFormat, formatted, localizedCount, localizedMuscles } from '../i18n/index.ts';
 import { findExercise } from '../model/exercises.ts';
 import type { Session, State } from '../model/types.ts';
@@ -66,7 +68,7 @@ export function activityChart(
   return `${head}<figure class="card activity-chart${dense ? ' dense' : ''}" aria-labelledby="${captionId}"><div class="chart-bars" translate="no" style="--bars:${buckets.length}">${bars}</div><figcaption id="${captionId}" class="chart-caption">${esc(captions[unit])}</figcaption></figure>`;
 }
 
-/** Completed rows per primary muscle, highest first, equal counts in order of first meeting; at most 12. */
+/** Completed rows per primary muscle group, highest first, equal counts in order of first meeting; at most 12. */
 export function muscleCounts(sessions: readonly Session[], state: Pick<State, 'custom'>): [string, number][] {
   const counts = new Map<string, number>();
   const primary = new Map<string, string>();
@@ -77,7 +79,7 @@ export function muscleCounts(sessions: readonly Session[], state: Pick<State, 'c
       let muscle = primary.get(entry.exerciseId);
       if (muscle === undefined) {
         const muscles = findExercise(entry.exerciseId, state)?.muscles ?? '';
-        muscle = muscles.split(' · ')[0].trim() || 'Other';
+        muscle = muscleGroup(muscles.split(' · ')[0].trim() || 'Other');
         primary.set(entry.exerciseId, muscle);
       }
       counts.set(muscle, (counts.get(muscle) ?? 0) + done);

@@ -61,6 +61,13 @@ describe('activityChart', () => {
   });
 });
 
+/** Each line of the muscle list as "name count". */
+const muscleLines = (html: string) =>
+  [...mount(html).querySelectorAll('.muscle-line')].map(
+    (line) =>
+      `${line.querySelector('.muscle-name')?.textContent} ${line.querySelector('.muscle-count')?.textContent}`,
+  );
+
 describe('movementTrends', () => {
   it('counts per primary muscle, "Other" for unknown exercises, ties in order of first meeting', () => {
     const sessions = [
@@ -68,13 +75,19 @@ describe('movementTrends', () => {
       session(at(3, 23), 'push-up', 3),
       session(at(3, 22), 'squat', 5),
     ];
-    const list = mount(movementTrends(sessions, makeState()));
-    const lines = [...list.querySelectorAll('.muscle-line')].map(
-      (line) =>
-        `${line.querySelector('.muscle-name')?.textContent} ${line.querySelector('.muscle-count')?.textContent}`,
-    );
-    expect(lines).toEqual(['Quads 5', 'Other 3', 'Chest 3']);
+    expect(muscleLines(movementTrends(sessions, makeState()))).toEqual(['Quads 5', 'Other 3', 'Chest 3']);
     expect(movementTrends([session(at(3, 24), 'push-up', 0)], makeState())).toBe('');
+  });
+
+  it('counts anatomical muscles of the weight rows under the groups of the calisthenics rows', () => {
+    const sessions = [
+      session(at(3, 24), 'bench-press', 3),
+      session(at(3, 23), 'push-up', 2),
+      session(at(3, 22), 'overhead-press', 1),
+      session(at(3, 21), 'pike-push-up', 1),
+      session(at(3, 20), 'deadlift', 4),
+    ];
+    expect(muscleLines(movementTrends(sessions, makeState()))).toEqual(['Chest 5', 'Back 4', 'Shoulders 2']);
   });
 });
 

@@ -1,26 +1,39 @@
 // What the four progress screens share: the weigh-in list and label, the analysis button, the
 // tab a tracking screen belongs to and the address of a journal photo.
-import { dateFormat } from '../i18n/index.ts';
-import { toDisplayWeight } from '../model/schedule.ts';
+import { dateFormat, localizedMessage } from '../i18n/index.ts';
 import type { Bodyweight, WeightUnit } from '../model/types.ts';
-import { button, esc, section } from '../shell/kit.ts';
+import { button, data, esc, iconButton, section } from '../shell/kit.ts';
 import { view } from '../shell/navigation.ts';
 import { highlightedTab } from '../shell/screens.ts';
+import { weightLabel } from '../shell/weight-label.ts';
 
-/** "80 kg", "176.37 lb": rounded to two decimals, a decimal point and no grouping. */
+/** "80 kg", "80,5 kg" in German, "176.4 lb": the interface language's number, no grouping. */
 export function bodyweightLabel(kg: number, unit: WeightUnit): string {
-  return `${toDisplayWeight(kg, unit)} ${unit}`;
+  return weightLabel(kg, unit);
 }
 
-/** The weigh-in list: every given weigh-in in list order, or the empty line. */
-export function weightEntries(items: readonly Bodyweight[], monthly: boolean, unit: WeightUnit): string {
+/** The weigh-in list: every given weigh-in in list order, or the empty line; each removable on request. */
+export function weightEntries(
+  items: readonly Bodyweight[],
+  monthly: boolean,
+  unit: WeightUnit,
+  removable = false,
+): string {
   const head = section(monthly ? 'Weigh-ins this month' : 'Weigh-ins');
   if (items.length === 0) return `${head}<p class="muted">No weigh-ins for this period.</p>`;
   const lines = items
-    .map(
-      (item) =>
-        `<li class="weigh-in"><span translate="no">${esc(dateFormat.format(item.at))}</span><strong translate="no">${esc(bodyweightLabel(item.kg, unit))}</strong></li>`,
-    )
+    .map((item) => {
+      const date = dateFormat.format(item.at);
+      const remove = removable
+        ? iconButton(
+            'delete',
+            localizedMessage('Delete weigh-in of {date}', { date }),
+            'delete-weigh-in',
+            data({ at: String(item.at) }),
+          )
+        : '';
+      return `<li class="weigh-in${removable ? ' removable' : ''}"><span translate="no">${esc(date)}</span><strong translate="no">${esc(bodyweightLabel(item.kg, unit))}</strong>${remove}</li>`;
+    })
     .join('');
   return `${head}<ul class="card weigh-in-list">${lines}</ul>`;
 }

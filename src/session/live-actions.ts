@@ -11,7 +11,7 @@ import type { LoggedExercise, PlannedExercise, Session, SetRow, State } from '..
 import { checked, limits } from '../model/validation.ts';
 import type { ActionData, ActionTable } from '../shell/actions.ts';
 import { closeDialog, confirmSheet, showDialog } from '../shell/dialogs.ts';
-import { attrs, esc } from '../shell/kit.ts';
+import { attrs, esc, icon } from '../shell/kit.ts';
 import { type Dialog, view } from '../shell/navigation.ts';
 import type { PickTarget } from '../shell/pick-targets.ts';
 import { render } from '../shell/render.ts';
@@ -116,7 +116,7 @@ export function liveSetCopies(exercise: LoggedExercise, weightUnit = getState().
       const text = setText(row, exercise.unit, weightUnit);
       // The spoken name starts with what the button does and holds what it shows.
       const label = `${title}: ${number} ${text}`;
-      return `<li><button type="button"${attrs({ class: 'copy-set', 'data-action': 'duplicate-live-set', 'data-row': position, 'aria-label': label, title, translate: 'no' })}><span class="copy-set-number">${esc(number)}</span> <span class="copy-set-text">${esc(text)}</span><span class="copy-set-mark" aria-hidden="true">⧉</span></button></li>`;
+      return `<li><button type="button"${attrs({ class: 'copy-set', 'data-action': 'duplicate-live-set', 'data-row': position, 'aria-label': label, title, translate: 'no' })}><span class="copy-set-number">${esc(number)}</span> <span class="copy-set-text">${esc(text)}</span><span class="copy-set-mark">${icon('content_copy')}</span></button></li>`;
     })
     .join('');
   return `<section class="copy-sets"><h3>Copy a Set</h3><ul class="copy-set-list">${items}</ul></section>`;

@@ -41,7 +41,8 @@ describe('setText', () => {
     [makeRow({ amount: 45 }), 'seconds', 'kg', '45 s'],
     [makeRow({ amount: 1 }), 'reps', 'kg', '1 rep'],
     [makeRow({ amount: 8, mode: 'weighted', weightKg: 10 }), 'reps', 'kg', '8 reps + 10 kg'],
-    [makeRow({ amount: 8, mode: 'weighted', weightKg: 10 }), 'reps', 'lb', '8 reps + 22.05 lb'],
+    [makeRow({ amount: 8, mode: 'weighted', weightKg: 10 }), 'reps', 'lb', '8 reps + 22 lb'],
+    [makeRow({ amount: 8, mode: 'weighted', weightKg: 80.5 }), 'reps', 'lb', '8 reps + 177.5 lb'],
     [makeRow({ amount: 5, mode: 'assisted', weightKg: 15 }), 'reps', 'kg', '5 reps · 15 kg assist'],
   ] as const)('%o in %s and %s gives %s', (row, unit, weightUnit, text) => {
     expect(setText(row, unit, weightUnit)).toBe(text);

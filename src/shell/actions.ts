@@ -40,6 +40,8 @@ export function showActionError(error: unknown): void {
       line.textContent = message;
       localizeTree(line);
       line.hidden = false;
+      // A line under a button at the bottom edge would appear out of sight (the editor's Save).
+      line.scrollIntoView?.({ block: 'nearest' });
       return;
     }
   }

@@ -31,6 +31,10 @@ const seeded = (): State =>
       { id: 'e2', name: 'Gym', equipment: 'Barbell' },
     ],
     activeEquipmentProfile: 'e1',
+    bodyweights: [
+      { kg: 80, at: 3000 },
+      { kg: 81, at: 2000 },
+    ],
   });
 
 beforeEach(() => openScreen(seeded()));
@@ -64,6 +68,13 @@ describe('the delete sheet', () => {
       'Saved training history will be kept.',
       (state) => [state.workouts.length, state.history.length],
       [0, 2],
+    ],
+    [
+      'bodyweights',
+      '3000',
+      'This weigh-in will be removed.',
+      (state) => state.bodyweights,
+      [{ kg: 81, at: 2000 }],
     ],
     [
       'equipmentProfiles',

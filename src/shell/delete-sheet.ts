@@ -50,6 +50,13 @@ const kinds = {
       state.workouts = state.workouts.filter((workout) => workout.id !== id);
     },
   },
+  bodyweights: {
+    // A weigh-in has no id of its own: its instant is unique, one weigh-in per local day.
+    body: 'This weigh-in will be removed.',
+    remove: (state, id) => {
+      state.bodyweights = state.bodyweights.filter((item) => String(item.at) !== id);
+    },
+  },
   equipmentProfiles: {
     body: 'The profile and its equipment will be removed.',
     remove: (state, id) => {

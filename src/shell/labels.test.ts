@@ -78,7 +78,7 @@ describe('prescriptionDetails', () => {
         makePlanned({ sets: 1, perSide: true, mode: 'weighted', weightKg: 20, restSeconds: 60 }),
         'lb',
       ),
-    ).toBe('1 set · 10 reps per side · Added weight 44.09 lb · 60s rest');
+    ).toBe('1 set · 10 reps per side · Added weight 44.1 lb · 60s rest');
   });
 
   it('gives one line per set with each set’s own load and rest when there are overrides', () => {

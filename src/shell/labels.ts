@@ -4,10 +4,10 @@
 // interface language because their counts take its plural rule.
 import { localizedCount, localizedMessage, translated, uiLocale } from '../i18n/index.ts';
 import { effortTarget, type PrescribedSet, prescribedSet } from '../model/prescriptions.ts';
-import { toDisplayWeight } from '../model/schedule.ts';
 import type { PlannedExercise, RepTarget, Unit, WeightUnit } from '../model/types.ts';
 import { loadLabels } from './kit.ts';
 import { getState } from './store.ts';
+import { shownWeight } from './weight-label.ts';
 
 type Prescription = Pick<
   PlannedExercise,
@@ -68,7 +68,7 @@ function weightText(kilograms: number, unit: WeightUnit): string {
     format = new Intl.NumberFormat(uiLocale, { maximumFractionDigits: 2 });
     weightFormat.set(uiLocale, format);
   }
-  return `${format.format(toDisplayWeight(kilograms, unit))} ${unit}`;
+  return `${format.format(shownWeight(kilograms, unit))} ${unit}`;
 }
 
 /**

@@ -1,7 +1,7 @@
 // Weights.
 
 import { box, squatBottom } from '../motion-kit.ts';
-import { A, AY, arms, feet, M, P, stand, T } from '../poses.ts';
+import { A, AY, arms, both, feet, M, P, stand, T } from '../poses.ts';
 import type { Motion } from '../scene.ts';
 
 export const weightsMotions: Record<string, () => Motion> = {
@@ -12,10 +12,12 @@ export const weightsMotions: Record<string, () => Motion> = {
     }),
   'goblet-squat': () =>
     M(stand(arms.chest), squatBottom(arms.chest, 272, 372, -66), [{ kind: 'kettlebell' }], { still: 1 }),
+  // Set-up: shins near vertical, hips just above the knees, a flat back, shoulders a little ahead of
+  // the bar, which rests on its plates over the middle of the foot and rises straight up the legs.
   deadlift: () =>
     M(
-      P([286, 350], -30, [T(360, 404), T(360, 404)], feet(330)),
-      stand(arms.down, 320),
+      P([278, 352], -36, both([343, 400]), feet(330)),
+      P([328, 292], -90, both([342, 297]), feet(330)),
       [{ kind: 'barbell' }],
       { still: 0 },
     ),
