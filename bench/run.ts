@@ -49,5 +49,6 @@ await import('./platform.ts');
 await import('./exchange.ts');
 await import('./progress.ts');
 await import('./demo.ts');
+await import('./first-visit.ts');
 const { printModelBench } = await import('./model.ts');
 printModelBench();

@@ -2,6 +2,19 @@
 // at start-up it loads the rooms and refuses any name that a room hands over without owning it,
 // owns without handing over, or that two rooms own. Field routes go by field name, a pattern by
 // its source.
+
+import { room as calendarRoom } from './calendar/index.ts';
+import { room as coachingRoom } from './coaching/index.ts';
+import { room as configRoom } from './config/index.ts';
+import { room as exchangeRoom } from './exchange/index.ts';
+import { room as libraryRoom } from './library/index.ts';
+import { room as nutritionRoom } from './nutrition/index.ts';
+import { room as onboardingRoom } from './onboarding/index.ts';
+import { room as programsRoom } from './programs/index.ts';
+import { room as progressRoom } from './progress/index.ts';
+import { room as pumpRoom } from './pump/index.ts';
+import { room as sessionRoom } from './session/index.ts';
+import { room as shellRoom } from './shell/own-room.ts';
 import type { RoomEntry, RoomManifest, RoomNames } from './shell/room.ts';
 
 // biome-ignore format: one room's names read as a paragraph
@@ -192,19 +205,21 @@ type RoomName = keyof typeof owned;
 export type ActionName = (typeof owned)[RoomName]['actions'][number];
 
 // Apart from the names, so that typing a screen's buttons never waits on the rooms' own types.
+// Every room still ships in the first script: until rooms are loaded when first needed, one
+// script costs less than a chunk per room that the start-up fetches anyway.
 const loaders: Record<RoomName, RoomEntry['load']> = {
-  shell: () => import('./shell/own-room.ts'),
-  programs: () => import('./programs/index.ts'),
-  config: () => import('./config/index.ts'),
-  session: () => import('./session/index.ts'),
-  library: () => import('./library/index.ts'),
-  progress: () => import('./progress/index.ts'),
-  exchange: () => import('./exchange/index.ts'),
-  calendar: () => import('./calendar/index.ts'),
-  coaching: () => import('./coaching/index.ts'),
-  nutrition: () => import('./nutrition/index.ts'),
-  pump: () => import('./pump/index.ts'),
-  onboarding: () => import('./onboarding/index.ts'),
+  shell: async () => ({ room: shellRoom }),
+  programs: async () => ({ room: programsRoom }),
+  config: async () => ({ room: configRoom }),
+  session: async () => ({ room: sessionRoom }),
+  library: async () => ({ room: libraryRoom }),
+  progress: async () => ({ room: progressRoom }),
+  exchange: async () => ({ room: exchangeRoom }),
+  calendar: async () => ({ room: calendarRoom }),
+  coaching: async () => ({ room: coachingRoom }),
+  nutrition: async () => ({ room: nutritionRoom }),
+  pump: async () => ({ room: pumpRoom }),
+  onboarding: async () => ({ room: onboardingRoom }),
 };
 
 export const rooms: RoomManifest = Object.fromEntries(
