@@ -47,6 +47,7 @@ await import('./library-search.ts');
 await import('./session.ts');
 await import('./platform.ts');
 await import('./exchange.ts');
+await import('./history-tools.ts');
 await import('./progress.ts');
 await import('./demo.ts');
 await import('./first-visit.ts');

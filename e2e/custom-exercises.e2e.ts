@@ -75,7 +75,9 @@ describe('custom exercises', () => {
     await library.category('Custom');
     await library.openExercise('Sled Push');
     await library.removeShownExercise();
-    await expect.poll(() => app.toast.textContent()).toBe('Exercise removed from the library.');
+    await expect
+      .poll(() => app.toast.locator('.toast-text').textContent())
+      .toBe('Exercise removed from the library.');
     expect(await library.names()).not.toContain('Sled Push');
     expect(await app.state(['favorites'])).toEqual([]);
     // Opened again by id, as history does: the removal card and no switches.

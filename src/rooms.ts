@@ -22,7 +22,7 @@ const owned = {
   // The shell's own: tabs, back, closing sheets, the long-press sheet, delete, Reload.
   shell: {
     routes: [],
-    actions: ['tab', 'back', 'close', 'shade', 'hold-delete', 'confirm-delete', 'reload-app'],
+    actions: ['tab', 'back', 'close', 'shade', 'hold-delete', 'confirm-delete', 'reload-app', 'undo'],
     dialogs: ['hold-actions', 'delete'],
     fields: [],
     pickTargets: [],
@@ -71,7 +71,7 @@ const owned = {
     actions: [
       'check-set', 'skip-rest', 'add-set', 'live-options', 'duplicate-live-set', 'duplicate-live-entry',
       'remove-live', 'confirm-remove-live', 'warmup-toggle', 'dismiss-workout-tip', 'resume', 'finish',
-      'confirm-finish', 'discard', 'confirm-discard', 'log', 'delete-log',
+      'confirm-finish', 'discard', 'confirm-discard', 'log', 'delete-log', 'share-workout',
     ],
     dialogs: ['existing', 'remove-live', 'finish', 'discard'],
     fields: ['/^live-(amount|weight)$/', 'live-mode', 'rest-alert'],
@@ -111,19 +111,21 @@ const owned = {
   },
   // The exchange format, import review, plan requests, backups and incoming files.
   exchange: {
-    routes: ['import'],
+    routes: ['import', 'history-import'],
     actions: [
       'import', 'meal-import', 'send-plan-request', 'save-plan-request', 'copy-prompt',
       'plan-request-details', 'save-plan-details', 'plan-import-options', 'plan-json', 'preview-import',
       'export-backup', 'restore-backup', 'open-program', 'confirm-backup', 'resolve-import-exercise',
-      'create-import-exercise', 'repair-prescription', 'confirm-import',
+      'create-import-exercise', 'repair-prescription', 'confirm-import', 'backup-reminder-later',
+      'import-history-csv', 'history-import-unit', 'history-import-pick', 'history-import-custom',
+      'history-import-cancel', 'history-import-confirm', 'export-history-csv',
     ],
     dialogs: [
       'plan-request-details', 'plan-import-options', 'plan-json', 'prompt', 'backup', 'import',
       'missing-prescription',
     ],
-    fields: ['plan-json'],
-    pickTargets: [],
+    fields: ['history-import-agree', 'history-import-warmups', 'plan-json'],
+    pickTargets: ['history-import'],
     callbacks: ['vostrelanFile', 'vostrelanSharedPlan'],
   },
   // Calendar files, device calendar scheduling, reminders.

@@ -1,5 +1,6 @@
 // The walk's screens: the five tabs, every screen of the screen table with route data from the
 // seeded state, and the guided tour's panels.
+import { setsFile } from '../../src/exchange/training-log-fixtures.ts';
 import { screenNames, tabKeys } from '../../src/shell/screens.ts';
 import { coachedView, ids, seededView, spread } from './walk-state.ts';
 
@@ -18,6 +19,8 @@ export interface WalkStep {
   options?: Record<string, unknown>;
   /** Opens the picker in a context, as the rooms that own the contexts do. */
   picker?: string;
+  /** A file handed over as the file picker does (`vostrelanFile`); the step waits for its screen. */
+  file?: { kind: string; text: string; route: string };
   expect?: { route?: string; dialog?: string };
   /** A way to a sheet through a screen that its own step already audited. */
   passing?: boolean;
@@ -88,6 +91,10 @@ export function screenSteps(): WalkStep[] {
       { label: 'create account', route: { name: 'google', mode: 'Create account', complete: false } },
       { label: 'sign-in done', route: { name: 'google', mode: 'Sign in', complete: true } },
       { label: 'account done', route: { name: 'google', mode: 'Create account', complete: true } },
+    ],
+    'history-import': [
+      { label: 'no file', route: { name: 'history-import' } },
+      { label: 'review', file: { kind: 'history', text: setsFile, route: 'history-import' } },
     ],
     analysis: [
       { label: 'progress review', action: 'review-progress' },

@@ -141,6 +141,13 @@ function runStep(page: Page, step: WalkStep): Promise<string[]> {
       }
       if (step.action) hook.runAction(step.action, step.data ?? {});
       if (step.picker) hook.openPicker(step.picker);
+      if (step.file) {
+        const { kind, text, route } = step.file;
+        (window as unknown as { vostrelanFile(kind: string, text: string): void }).vostrelanFile(kind, text);
+        for (let waited = 0; shell.view.route.name !== route && waited < 3000; waited += 50) {
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        }
+      }
       if (step.dialog) shell.showDialog(step.dialog, step.options ?? {});
     } catch (error) {
       return [`${step.label}: ${error instanceof Error ? error.message : String(error)}`];

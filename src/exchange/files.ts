@@ -14,12 +14,13 @@ import { offerDownload } from '../shell/download.ts';
 import { device } from '../shell/host.ts';
 import { button, esc } from '../shell/kit.ts';
 import { hooks, move, tab, tourRunning, view } from '../shell/navigation.ts';
-import { errorText, getState, loadingError, toast, write } from '../shell/store.ts';
+import { render } from '../shell/render.ts';
+import { errorText, getState, loadingError, toast, update, write } from '../shell/store.ts';
 import { parseImport, programFormat } from './format.ts';
 import { trainingRequest } from './request-values.ts';
 import { MissingPrescriptionError, reviewProgramImport } from './review.ts';
 
-export type FileKind = 'plan' | 'backup';
+export type FileKind = 'plan' | 'backup' | 'history';
 export type PlanKind = 'program' | 'meals';
 
 export const maxFileBytes = 8 * 1024 * 1024;
@@ -32,6 +33,13 @@ export const programErrorSuffix =
 export const mealPlansUnavailableMessage = 'Meal plans cannot be opened in this version yet.';
 export const backupFileName = 'vostrelan-backup.json';
 export const backupFormat = 'vostrelan-backup';
+
+/** What reads a training log CSV and opens its review (the history import). */
+let historyHandler: ((text: string) => void) | null = null;
+
+export function registerHistoryHandler(handler: (text: string) => void): void {
+  historyHandler = handler;
+}
 
 /** What the nutrition room does with a meal-plan text: read it and open its preview, or raise. */
 export type MealPlanHandler = (text: string) => void;
@@ -57,7 +65,6 @@ function hiddenChooser(): HTMLInputElement {
   if (chooser?.isConnected) return chooser;
   const input = document.createElement('input');
   input.type = 'file';
-  input.accept = '.json,application/json,text/plain';
   input.hidden = true;
   input.className = 'file-chooser';
   input.addEventListener('change', () => {
@@ -87,6 +94,7 @@ export function chooseFile(kind: FileKind): void {
   }
   const input = hiddenChooser();
   input.value = '';
+  input.accept = kind === 'history' ? '.csv,text/csv' : '.json,application/json,text/plain';
   input.dataset.kind = kind;
   input.click();
 }
@@ -147,6 +155,10 @@ export function openProgramReview(text: string): void {
 
 /** Processes a text of known kind: a backup, a program or a meal plan. */
 export function handleFile(kind: string, text: string): void {
+  if (kind === 'history') {
+    historyHandler?.(text);
+    return;
+  }
   if (kind === 'backup') {
     try {
       view.backup = readBackup(text);
@@ -191,13 +203,24 @@ export function backupText(state: State = getState()): string {
 /** Writes the backup: handed to the host, or offered as a download in the browser. */
 export function downloadBackup(): void {
   checked(!loadingError(), unreadableExportMessage);
-  const text = backupText();
+  // The file carries the instant it was made, so a restored backup counts from there too; the
+  // record takes the same instant once the file was handed over.
+  const at = Date.now();
+  const text = backupText({ ...getState(), lastBackupAt: at });
   const bridge = device();
   if (bridge) {
-    bridge.saveBackup(text);
+    if (bridge.saveBackup(text) === true) stampBackup(at);
     return;
   }
   offerDownload(backupFileName, text, 'application/json');
+  stampBackup(at);
+}
+
+function stampBackup(at: number): void {
+  update((state) => {
+    state.lastBackupAt = at;
+  });
+  if (view.route.name === 'home') render();
 }
 
 /** Replaces the whole record with the pending backup; the plain write also ends loading-error mode. */

@@ -1,18 +1,40 @@
-// The exchange room: the importer screen, plan request sheets, file handling and backups, and the
-// import review sheet.
+// The exchange room: the importer screen, plan request sheets, file handling and backups, the
+// import review sheet, history import and export, and the backup reminder.
+import { fillHomeSlots } from '../programs/home.ts';
 import { oneTable, type Room } from '../shell/room.ts';
-import { fileActions, fileCallbacks, fileDialogs } from './files.ts';
+import { backupReminderActions, backupReminderCard } from './backup-reminder.ts';
+import { fileActions, fileCallbacks, fileDialogs, registerHistoryHandler } from './files.ts';
+import { exportHistoryCsv } from './history-export.ts';
+import {
+  historyImportActions,
+  historyImportFields,
+  historyImportScreen,
+  openHistoryImport,
+  pickIntoHistoryImport,
+} from './history-import-screen.ts';
 import { connectImportSheet, importSheetActions, importSheetDialogs } from './import-sheet.ts';
 import { importer, importerActions, importerDialogs, importerFields } from './importer.ts';
 
 export const room = {
-  screens: { import: importer },
-  actions: oneTable(importerActions, fileActions, importSheetActions),
+  screens: { import: importer, 'history-import': historyImportScreen },
+  actions: oneTable(
+    importerActions,
+    fileActions,
+    importSheetActions,
+    backupReminderActions,
+    historyImportActions,
+    {
+      'export-history-csv': () => exportHistoryCsv(),
+    },
+  ),
   dialogs: oneTable(importerDialogs, fileDialogs, importSheetDialogs),
-  fields: importerFields,
+  fields: [...historyImportFields, ...importerFields],
+  pickTargets: { 'history-import': pickIntoHistoryImport },
   callbacks: fileCallbacks,
   connect: () => {
     connectImportSheet();
+    registerHistoryHandler((text) => void openHistoryImport(text));
+    fillHomeSlots({ backupReminder: (state) => backupReminderCard(state) });
     // The benchmark times the whole import and restore paths a person waits for.
     if (globalThis.__vostrelanBench) {
       void import('./bench-hook.ts').then(({ exchangeBenchHook }) =>

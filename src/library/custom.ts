@@ -11,7 +11,8 @@ import { closeDialog, confirmSheet, sheet, showDialog } from '../shell/dialogs.t
 import { attrs, button, esc, field, icon, photo } from '../shell/kit.ts';
 import { type Dialog, move, tab, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
-import { getState, toast, update } from '../shell/store.ts';
+import { getState, update } from '../shell/store.ts';
+import { deleteWithUndo } from '../shell/undo.ts';
 
 export const coverMessage = 'Choose an image from the library.';
 export const removedMessage = 'Exercise removed from the library.';
@@ -128,7 +129,7 @@ export function confirmRemoveCustom(): void {
   const dialog = view.dialog;
   if (dialog?.kind !== 'remove-custom') return;
   const id = String(dialog.id);
-  update((state) => {
+  deleteWithUndo(removedMessage, (state) => {
     const index = state.custom.findIndex((item) => item.id === id);
     const exercise = state.custom[index];
     if (!exercise || exercise.archived) return;
@@ -139,7 +140,6 @@ export function confirmRemoveCustom(): void {
   });
   closeDialog();
   tab('library');
-  toast(removedMessage);
 }
 
 /** Opens the configuration sheet on the exercise's base entry; its save stores the defaults. */

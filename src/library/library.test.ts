@@ -262,7 +262,9 @@ describe('custom exercises', () => {
     ]);
     expect(getState()).toMatchObject({ favorites: [], hidden: ['custom-sled'] });
     expect(view.route.name).toBe('library');
-    expect(document.getElementById('toast')?.textContent).toBe('Exercise removed from the library.');
+    expect(document.querySelector('#toast .toast-text')?.textContent).toBe(
+      'Exercise removed from the library.',
+    );
     expect(rowIds('#library-results')).not.toContain('custom-sled');
     expect($('#library-equipment')?.textContent).not.toContain('Sled');
     runAction('exercise', { id: 'custom-sled' });

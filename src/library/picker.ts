@@ -15,7 +15,7 @@ import { getState } from '../shell/store.ts';
 import { equipmentSelect, exerciseList, searchBox } from './screens.ts';
 import { allEquipment, allGroups, filteredExercises } from './search.ts';
 
-export type PickerContext = 'edit' | 'replace' | 'live' | 'benchmark' | 'pump-replace';
+export type PickerContext = 'edit' | 'replace' | 'live' | 'benchmark' | 'pump-replace' | 'history-import';
 
 export const notFromLibraryMessage = 'Choose an exercise from the library.';
 

@@ -345,6 +345,13 @@ export function restoreState(raw: unknown): State {
     state.benchmarkInterval = raw.benchmarkInterval;
   }
 
+  // Optional reminder instants: an unusable value reads as absent rather than refusing the record.
+  for (const key of ['lastBackupAt', 'backupReminderSnoozedUntil'] as const) {
+    const value = raw[key];
+    if (typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= maxInstant)
+      state[key] = value;
+  }
+
   const defaults = isRecord(raw.defaults) ? raw.defaults : {};
   for (const [exerciseId, value] of Object.entries(defaults)) {
     if (!known(exerciseId)) continue;

@@ -221,4 +221,8 @@ export interface State {
   supplementCurrency: Currency;
   supplementStackNotes: string;
   coaching: Coaching;
+  /** When a backup was last exported; absent until the first one. */
+  lastBackupAt?: number;
+  /** Until when "Not now" hides the backup reminder on Home; absent when never snoozed. */
+  backupReminderSnoozedUntil?: number;
 }

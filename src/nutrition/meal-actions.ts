@@ -8,6 +8,7 @@ import { closeDialog, showDialog } from '../shell/dialogs.ts';
 import { back, move, tab, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { getState, toast, update } from '../shell/store.ts';
+import { deleteWithUndo } from '../shell/undo.ts';
 
 export const mealsImportedMessage = 'Eating routine imported.';
 
@@ -48,7 +49,7 @@ function confirmRemoveMeal(): void {
   const dialog = view.dialog;
   if (dialog?.kind !== 'remove-meal' || typeof dialog.index !== 'number') return;
   const index = dialog.index;
-  update((state) => {
+  deleteWithUndo('Meal deleted', (state) => {
     if (index < state.meals.length) state.meals.splice(index, 1);
   });
   closeDialog();

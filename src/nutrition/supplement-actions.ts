@@ -1,4 +1,5 @@
 // The supplement stack's slice of the actions table, the editor's select route and saving.
+
 import { supplementById } from '../data/supplement-catalog.ts';
 import { localizeTree } from '../i18n/index.ts';
 import { localDay } from '../model/schedule.ts';
@@ -20,6 +21,7 @@ import { device } from '../shell/host.ts';
 import { back, move, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { getState, toast, update } from '../shell/store.ts';
+import { deleteWithUndo } from '../shell/undo.ts';
 import { supplementInformation } from './supplement-screens.ts';
 
 export const purchaseMessage = 'Purchase date updated.';
@@ -105,7 +107,7 @@ function confirmRemove(): void {
   const dialog = view.dialog;
   if (dialog?.kind !== 'remove-supplement') return;
   const id = dialog.id;
-  update((state) => {
+  deleteWithUndo('Supplement deleted', (state) => {
     state.supplements = state.supplements.filter((item) => item.id !== id);
   });
   closeDialog();

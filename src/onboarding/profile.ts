@@ -132,7 +132,10 @@ function yourData(): string {
     list(
       row('Export Backup', 'Save workouts, history, and settings to a file', 'export-backup', {
         tour: 'export-backup',
-      }) + row('Restore Backup', 'Load an existing VOSTRELAN backup', 'restore-backup'),
+      }) +
+        row('Restore Backup', 'Load an existing VOSTRELAN backup', 'restore-backup') +
+        row('Export History (CSV)', 'One row per set, for spreadsheets', 'export-history-csv') +
+        row('Import from Another App', 'CSV exports of other training logs', 'import-history-csv'),
     )
   );
 }

@@ -26,6 +26,7 @@ import { dayTitle, homeCalendar } from './week-strip.ts';
 export interface HomeSlots {
   benchmarkReminder?: (state: State) => string;
   eatingRoutine?: (state: State) => string;
+  backupReminder?: (state: State) => string;
 }
 const slots: HomeSlots = {};
 export function fillHomeSlots(contributed: HomeSlots): void {
@@ -148,6 +149,7 @@ export const home: ScreenFunction = (state) => {
     parts.push(button('Open tutorial', 'open-tour', {}, 'secondary wide home-tutorial'));
   }
   parts.push(slots.benchmarkReminder?.(state) ?? '');
+  parts.push(slots.backupReminder?.(state) ?? '');
   parts.push(homeCalendar(program ?? null, now, state.history));
   if (state.meals.some((meal) => meal.notes.trim())) parts.push(slots.eatingRoutine?.(state) ?? '');
   parts.push(recentWorkouts(state));

@@ -1,12 +1,13 @@
 // Built-in templates as the user sees them (with a saved override laid over), using one as a new
 // program, editing one in place, restoring the original, and the community source sheet.
+
 import { type CommunitySource, communitySources, type Template, templates } from '../data/templates.ts';
 import { clone } from '../model/ids.ts';
 import { programValue } from '../model/prescriptions.ts';
 import type { Program, State } from '../model/types.ts';
 import type { ActionTable } from '../shell/actions.ts';
+import { copyText } from '../shell/clipboard.ts';
 import { closeDialog, confirmSheet, type DialogBuilder, sheet, showDialog } from '../shell/dialogs.ts';
-import { device } from '../shell/host.ts';
 import { button, data, esc } from '../shell/kit.ts';
 import { move, type Route, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
@@ -76,26 +77,6 @@ const routeTemplate = (): number | null =>
 
 export const restoredMessage = 'Original template restored.';
 export const copiedMessage = 'Source link copied.';
-
-/** Host copy in Host mode, else the clipboard; false when neither took the text. */
-async function copyText(text: string): Promise<boolean> {
-  const host = device();
-  if (host) {
-    try {
-      return host.copy(text) === true;
-    } catch {
-      return false;
-    }
-  }
-  try {
-    if (!navigator.clipboard?.writeText) return false;
-    await navigator.clipboard.writeText(text);
-    return true;
-  } catch {
-    // The clipboard refuses without permission or focus; the user copies by hand instead.
-    return false;
-  }
-}
 
 export async function copySource(key: string): Promise<void> {
   const source = sourceOf({ source: key });

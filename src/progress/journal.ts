@@ -13,6 +13,7 @@ import { move, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import type { ScreenFunction } from '../shell/screens.ts';
 import { toast } from '../shell/store.ts';
+import { offerUndo } from '../shell/undo.ts';
 import { analysisButton, originTab, photoAddress, weightEntries } from './tracking.ts';
 
 export const photoNamePattern =
@@ -41,11 +42,14 @@ export function journalNames(answer: unknown): string[] {
 }
 
 /** The names of all journal photos the host stores; none in Browser mode. */
+// Photos removed on screen whose files the host deletes once the chance to undo is over.
+const removing = new Set<string>();
+
 export function photoNames(): string[] {
   const host = device();
   if (!host?.photos) return [];
   try {
-    return journalNames(host.photos());
+    return journalNames(host.photos()).filter((name) => !removing.has(name));
   } catch {
     // A host that fails to answer has no photos to show.
     return [];
@@ -130,6 +134,8 @@ export const journalPage: ScreenFunction = (state: State) => {
   return `${pageHeader('Photos')}<div class="tracking-page journal">${'<p class="muted">Photos are stored on this device. You choose which photos to share.</p>'}${controls}${weightEntries(weighIns, true, state.weightUnit)}${button('Log Bodyweight', 'edit-bodyweight', {}, 'secondary wide')}${analysisButton()}${section(markup(`<span translate="no">${esc(monthTitle(month))}</span>`))}${grid}${section('Compare months')}${compare}</div>`;
 };
 
+const photoRemovalFailed = 'Could not remove this photo.';
+
 export const removePhotoSheet: DialogBuilder = () =>
   confirmSheet(
     'Remove this photo?',
@@ -143,11 +149,25 @@ function removePhoto(): void {
   const dialog = view.dialog;
   if (dialog?.kind !== 'remove-photo') return;
   const host = device();
-  const removed = host !== undefined && hostAccepted(() => host.deletePhoto(String(dialog.id)));
-  if (!removed) throw new ValidationError('Could not remove this photo.');
+  const name = String(dialog.id);
+  if (!host || removing.has(name)) throw new ValidationError(photoRemovalFailed);
+  removing.add(name);
   closeDialog();
   render();
-  toast('Photo removed.');
+  const shown = () => {
+    removing.delete(name);
+    if (view.route.name === 'journal') render();
+  };
+  offerUndo(
+    'Photo removed.',
+    () => {},
+    () => {
+      const removed = hostAccepted(() => host.deletePhoto(name));
+      shown();
+      if (!removed) toast(photoRemovalFailed);
+    },
+    shown,
+  );
 }
 
 /** The host's answer after adding photos. */

@@ -1,6 +1,7 @@
 // Ending a live session: the finish and discard sheets, saving the draft into the history and the
 // landing on its log. Cards that ask for more on the finish sheet (the good-form confirmation) plug
 // in through `registerFinishCards`; they read the still open sheet before the draft is finished.
+
 import { localizedCount } from '../i18n/index.ts';
 import { doneSetCount, finishDraft, historyFullMessage, noSetMessage } from '../model/drafts.ts';
 import type { Session, State } from '../model/types.ts';
@@ -10,6 +11,7 @@ import { button, esc } from '../shell/kit.ts';
 import { back, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { getState, toast, update } from '../shell/store.ts';
+import { deleteWithUndo } from '../shell/undo.ts';
 
 export { doneSetCount, historyFullMessage, noSetMessage };
 
@@ -90,7 +92,7 @@ export const finishActions = {
   },
   discard: () => showDialog('discard'),
   'confirm-discard': () => {
-    update((state) => {
+    deleteWithUndo('Workout discarded', (state) => {
       state.draft = null;
     });
     closeDialog();

@@ -12,12 +12,13 @@ import { session } from './live-screen.ts';
 import { logActions, logScreens } from './log.ts';
 import { installRestAlert, saveRestAlert, watchRest } from './rest-alert.ts';
 import { refreshSessionBar } from './session-bar.ts';
+import { shareActions } from './share.ts';
 import { startActions } from './start.ts';
 import { installWakeLock, syncWakeLock } from './wake-lock.ts';
 
 export const room = {
   screens: { session, ...logScreens },
-  actions: oneTable(liveActions, startActions, finishActions, logActions),
+  actions: oneTable(liveActions, startActions, finishActions, logActions, shareActions),
   dialogs: oneTable(liveDialogs, finishDialogs),
   fields: [
     ...liveFields,

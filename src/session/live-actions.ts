@@ -16,6 +16,7 @@ import { type Dialog, view } from '../shell/navigation.ts';
 import type { PickTarget } from '../shell/pick-targets.ts';
 import { render } from '../shell/render.ts';
 import { getState, update } from '../shell/store.ts';
+import { deleteWithUndo } from '../shell/undo.ts';
 import { updateClocks } from './clocks.ts';
 import { setText } from './set-text.ts';
 import { existingSheet } from './start.ts';
@@ -156,7 +157,11 @@ export const liveActions = {
     if (!getState().draft?.exercises[index]) return;
     showDialog('remove-live', { index });
   },
-  'confirm-remove-live': () => changeAndRender((state) => removeEntry(state, sheetIndex()), true),
+  'confirm-remove-live': () => {
+    deleteWithUndo('Exercise deleted', (state) => removeEntry(state, sheetIndex()));
+    closeDialog();
+    render();
+  },
   'warmup-toggle': (values: ActionData) =>
     changeAndRender((state) => toggleWarmup(state, number(values.index))),
   'dismiss-workout-tip': () =>

@@ -70,8 +70,9 @@ export function logScreen(state: State, route: Route): string {
         `<section class="log-block">${blockHeading(group.block, group.position, false)}${group.entries.map((entry) => loggedCard(entry.exercise, bestRows(entry.position))).join('')}</section>`,
     )
     .join('');
+  const share = button('Share', 'share-workout', data({ id: session.id }), 'secondary wide log-share');
   const remove = button('Delete from History', 'delete-log', data({ id: session.id }), 'danger wide');
-  return `${pageHeader(session.name, finishDate(session))}<div class="log">${totalsLine}${bestsCard(session, bests)}${confirm}${blocks}${remove}</div>`;
+  return `${pageHeader(session.name, finishDate(session))}<div class="log">${totalsLine}${bestsCard(session, bests)}${confirm}${blocks}${share}${remove}</div>`;
 }
 
 export const logActions = {

@@ -83,12 +83,15 @@ describe('the delete sheet', () => {
       (state) => [state.equipmentProfiles.map((profile) => profile.id), state.activeEquipmentProfile],
       [['e2'], null],
     ],
-  ])('deletes from %s with its own sentence', (list, id, body, read, expected) => {
+  ])('deletes from %s with its own sentence, and undo puts it back', (list, id, body, read, expected) => {
+    const before = read(getState());
     openDeleteSheet({ id, list, title: 'Delete?', stay: true });
     expect(sheetText()).toContain(body);
     runAction('confirm-delete');
     expect(read(getState())).toEqual(expected);
     expect(view.dialog).toBeNull();
+    runAction('undo');
+    expect(read(getState())).toEqual(before);
   });
 
   it('keeps the active program and profile when another one is deleted', () => {

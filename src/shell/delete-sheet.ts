@@ -7,7 +7,7 @@ import { closeDialog, confirmSheet, type DialogBuilder, showDialog } from './dia
 import { data } from './kit.ts';
 import { back, view } from './navigation.ts';
 import { render } from './render.ts';
-import { update } from './store.ts';
+import { deleteWithUndo } from './undo.ts';
 
 /** The stored lists the sheet deletes from: the keys of `kinds`. */
 export type DeleteList = keyof typeof kinds;
@@ -24,6 +24,8 @@ export interface DeleteRequest {
 interface DeleteKind {
   /** The sheet's sentence for an item of this list. */
   body: string;
+  /** The toast that offers to undo the deletion. */
+  deleted: string;
   /** Removes the item inside the mutator of `update`. */
   remove: (state: State, id: string) => void;
 }
@@ -31,6 +33,7 @@ interface DeleteKind {
 const kinds = {
   history: {
     body: 'This workout will be removed from history.',
+    deleted: 'Workout deleted',
     remove: (state, id) => {
       state.history = state.history.filter((session) => session.id !== id);
     },
@@ -38,6 +41,7 @@ const kinds = {
   programs: {
     // Finished sessions stay: the history is the user's record, not part of the plan.
     body: 'Saved training history will be kept.',
+    deleted: 'Program deleted',
     remove: (state, id) => {
       state.programs = state.programs.filter((program) => program.id !== id);
       state.programVersions = state.programVersions.filter((version) => version.program.id !== id);
@@ -46,6 +50,7 @@ const kinds = {
   },
   workouts: {
     body: 'Saved training history will be kept.',
+    deleted: 'Saved workout deleted',
     remove: (state, id) => {
       state.workouts = state.workouts.filter((workout) => workout.id !== id);
     },
@@ -53,12 +58,14 @@ const kinds = {
   bodyweights: {
     // A weigh-in has no id of its own: its instant is unique, one weigh-in per local day.
     body: 'This weigh-in will be removed.',
+    deleted: 'Weigh-in deleted',
     remove: (state, id) => {
       state.bodyweights = state.bodyweights.filter((item) => String(item.at) !== id);
     },
   },
   equipmentProfiles: {
     body: 'The profile and its equipment will be removed.',
+    deleted: 'Equipment profile deleted',
     remove: (state, id) => {
       state.equipmentProfiles = state.equipmentProfiles.filter((profile) => profile.id !== id);
       if (state.activeEquipmentProfile === id) state.activeEquipmentProfile = null;
@@ -85,7 +92,7 @@ export function confirmDelete(): void {
   const request = openRequest();
   if (!request) return;
   const kind = kinds[request.list];
-  update((state) => kind.remove(state, request.id));
+  deleteWithUndo(kind.deleted, (state) => kind.remove(state, request.id));
   closeDialog();
   if (request.stay) render();
   else back();

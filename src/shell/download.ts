@@ -1,8 +1,8 @@
 // Browser mode hands generated files to the user as downloads.
 
-/** Offers `text` as a file download named `name` of MIME `type`. */
-export function offerDownload(name: string, text: string, type: string): void {
-  const url = URL.createObjectURL(new Blob([text], { type }));
+/** Offers `text` (or a file already built) as a file download named `name` of MIME `type`. */
+export function offerDownload(name: string, text: string | Blob, type: string): void {
+  const url = URL.createObjectURL(typeof text === 'string' ? new Blob([text], { type }) : text);
   const link = document.createElement('a');
   link.href = url;
   link.download = name;

@@ -15,7 +15,8 @@ export interface VostrelanDevice {
   workoutAlarmSettings?(): void;
   readNewBadges?(): string;
   writeNewBadges?(badges: string): boolean;
-  openFile(kind: 'backup' | 'plan'): void;
+  /** "history": a CSV export of a training log (`.csv`). */
+  openFile(kind: 'backup' | 'plan' | 'history'): void;
   saveBackup(backup: string): boolean;
   saveWorkoutCalendar(calendar: string): boolean;
   copy(text: string): boolean;
@@ -46,6 +47,12 @@ export interface VostrelanDevice {
    * the page alerts itself.
    */
   restTimer?(endsAt: number, alert: string): void;
+  /** Hands a generated file (the history CSV) to the host's share or save path, as backups are. */
+  saveFile?(name: string, text: string, mime: string): boolean;
+  /** Offers a short text to the phone's share sheet. */
+  shareText?(text: string): boolean;
+  /** True when the host backs the record up by itself; then the page does not remind the user. */
+  backsUp?(): boolean;
 }
 
 // Called like the app's own actions: no element or event when code runs an action by name.

@@ -36,6 +36,7 @@ export const screenTabs: Readonly<Record<string, (route: Route) => TabKey | null
   google: () => 'profile',
   supplements: () => 'profile',
   supplement: () => 'profile',
+  'history-import': () => 'profile',
 };
 
 export const screenNames: readonly string[] = Object.keys(screenTabs);

@@ -43,6 +43,9 @@ export interface SimulatedHost extends VostrelanDevice {
   savedText(): string;
   clipboard: string;
   backups: string[];
+  /** Files handed to `saveFile` and texts handed to `shareText`. */
+  savedFiles: { name: string; text: string; mime: string }[];
+  shared: string[];
   /** Calendar files handed to `saveWorkoutCalendar`. */
   calendarFiles: string[];
   /** Calls the page's `openReminder` as a tapped notification does. */
@@ -189,6 +192,8 @@ export function createSimulatedHost(config: SimulatedHostConfig = {}): Simulated
     failWrites: config.failWrites ?? false,
     clipboard: '',
     backups: [],
+    savedFiles: [],
+    shared: [],
     reports: [],
     originals: [],
     savedText: () => decoder.decode(bytes),
@@ -239,6 +244,14 @@ export function createSimulatedHost(config: SimulatedHostConfig = {}): Simulated
     },
     copy(text) {
       host.clipboard = text;
+      return true;
+    },
+    saveFile(name, text, mime) {
+      host.savedFiles.push({ name, text, mime });
+      return true;
+    },
+    shareText(text) {
+      host.shared.push(text);
       return true;
     },
     openChatGPTPlan: () => true,

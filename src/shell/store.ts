@@ -154,6 +154,7 @@ export const errorText = (error: unknown): string => (error instanceof Error ? e
 /** Shows one line in the status strip for 3200 ms; a new toast replaces it and restarts the time. */
 export function toast(message: string): void {
   const strip = toastStrip();
+  strip.classList.remove('with-action');
   strip.textContent = message;
   localizeTree(strip);
   strip.hidden = false;
@@ -161,4 +162,31 @@ export function toast(message: string): void {
   toastTimer = setTimeout(() => {
     strip.hidden = true;
   }, toastMilliseconds);
+}
+
+/** A toast with one button running `action`, shown for `milliseconds`; the next toast replaces it. */
+export function toastWithButton(message: string, label: string, action: string, milliseconds: number): void {
+  toast(message);
+  const strip = toastStrip();
+  const text = document.createElement('span');
+  text.className = 'toast-text';
+  text.append(...strip.childNodes);
+  const control = document.createElement('button');
+  control.type = 'button';
+  control.className = 'toast-action';
+  control.dataset.action = action;
+  control.textContent = label;
+  strip.replaceChildren(text, control);
+  localizeTree(control);
+  strip.classList.add('with-action');
+  clearTimeout(toastTimer);
+  toastTimer = setTimeout(() => {
+    strip.hidden = true;
+  }, milliseconds);
+}
+
+/** Hides the status strip now. */
+export function hideToast(): void {
+  clearTimeout(toastTimer);
+  toastStrip().hidden = true;
 }
