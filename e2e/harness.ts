@@ -1,5 +1,7 @@
 import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 
@@ -160,6 +162,20 @@ export function phonePerTest(): { readonly browser: Browser; readonly context: B
       if (!context) throw new Error('A phone context exists only during a test.');
       return context;
     },
+  };
+}
+
+/** Makes fresh profile folders for persistent browsers; registers their removal after the file's tests. */
+export function profileFolders(): () => string {
+  const folders: string[] = [];
+  afterAll(async () => {
+    const { rmSync } = await import('node:fs');
+    for (const folder of folders) rmSync(folder, { recursive: true, force: true });
+  });
+  return () => {
+    const folder = mkdtempSync(join(tmpdir(), 'vostrelan-profile-'));
+    folders.push(folder);
+    return folder;
   };
 }
 

@@ -1,13 +1,17 @@
 // No set is lost: two tabs on one profile, a browser killed outright, records far larger than
 // local storage, storage filled by other keys, and amounts typed the way each language writes them.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { makeHistory, makePlanned, makeProgram, makeState, makeWorkout } from '../src/model/fixtures.ts';
 import type { State } from '../src/model/types.ts';
-import { baseURL, killableChromium, launchBrowser, persistentContext, phoneContext } from './harness.ts';
+import {
+  baseURL,
+  killableChromium,
+  launchBrowser,
+  persistentContext,
+  phoneContext,
+  profileFolders,
+} from './harness.ts';
 import { AppPage } from './pages/app.ts';
 import { FinishSheet } from './pages/finish-sheet.ts';
 import { HomePage } from './pages/home.ts';
@@ -31,15 +35,7 @@ const planned = (history = 0): State =>
     history: history ? makeHistory(history, { spacingDays: history > 10_000 ? 1 : 2 }) : [],
   });
 
-const folders: string[] = [];
-const profile = () => {
-  const folder = mkdtempSync(join(tmpdir(), 'vostrelan-profile-'));
-  folders.push(folder);
-  return folder;
-};
-afterAll(() => {
-  for (const folder of folders) rmSync(folder, { recursive: true, force: true });
-});
+const profile = profileFolders();
 
 /** Seeds local storage once per profile, before the app's first start. */
 async function seed(context: BrowserContext, state: State): Promise<void> {
@@ -67,7 +63,9 @@ const mirrored = (page: Page) =>
         const database = await new Promise<IDBDatabase>((resolve) => {
           request.onsuccess = () => resolve(request.result);
         });
-        const get = database.transaction('record').objectStore('record').get('state');
+        // A large record is kept in parts: the list of parts carries the record's revision.
+        const key = localStorage.getItem('vostrelan-v1-revision')?.includes(' parts') ? 'manifest' : 'state';
+        const get = database.transaction('record').objectStore('record').get(key);
         const copy = await new Promise<{ revision: number } | undefined>((resolve) => {
           get.onsuccess = () => resolve(get.result);
         });
@@ -276,7 +274,7 @@ describe('records larger than local storage', () => {
       await logFirstSet(app, session);
       expect(await app.toast.isVisible()).toBe(false);
       expect(await app.page.evaluate(() => localStorage.getItem('vostrelan-v1-revision'))).toMatch(
-        / mirror$/,
+        /^\d+ mirror\b/,
       );
       await mirrored(app.page);
       await app.reload();

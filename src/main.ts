@@ -8,7 +8,7 @@ import { loadSavedState, startApp } from './shell/boot.ts';
 import { dialogKinds } from './shell/dialogs.ts';
 import { installEventListeners } from './shell/dispatch.ts';
 import { useHost } from './shell/host.ts';
-import { onMirrored } from './shell/mirror.ts';
+import { flushMirror, onMirrored } from './shell/mirror.ts';
 import { hooks, tieBackToHistory } from './shell/navigation.ts';
 import { render, screenMarkup } from './shell/render.ts';
 import { installRooms } from './shell/room.ts';
@@ -56,6 +56,7 @@ async function main(): Promise<void> {
       stateStorage,
       simulatedHost: () => import('./shell/simulated-host.ts'),
       onMirrored,
+      flushMirror,
       render,
       screenMarkup,
       localizeTree,

@@ -1,8 +1,9 @@
 // The walk's sheets: for every dialog kind, the ways its screens open it.
 
 import { fixtureNow } from '../../src/model/fixtures.ts';
+import type { State } from '../../src/model/types.ts';
 import type { WalkStep } from './walk-screens.ts';
-import { coachedView, ids, seededState, userTexts } from './walk-state.ts';
+import { coachedView, ids, liftView, seededState, userTexts } from './walk-state.ts';
 
 const sourceKeys = ['redditRR', 'redditMinimalist', 'redditPrimer'];
 const variationsOf = {
@@ -290,6 +291,41 @@ export const dialogOpeners: Record<string, WalkStep[][]> = {
     [
       { label: 'home', tab: 'home' },
       { label: 'draft exists', dialog: 'existing' },
+    ],
+  ],
+  plates: [
+    [100, {}],
+    [
+      102.5,
+      { barbell: { unit: 'kg', barKg: 20, plates: [25, 20, 15, 10, 5, 2.5].map((weight) => ({ weight })) } },
+    ],
+    [15, {}],
+    [150, { barbell: { unit: 'kg', barKg: 20, plates: [{ weight: 20, pairs: 1 }] } }],
+    [102.0583, { weightUnit: 'lb' as const }],
+    [0, {}],
+  ].map(([weightKg, extra]) => [
+    {
+      label: `lift session at ${weightKg} kg`,
+      state: liftView(weightKg as number, extra as Partial<State>),
+      ...session,
+    },
+    { label: 'plates', action: 'plates', data: { index: '0' } },
+  ]),
+  barbell: [
+    [
+      { label: 'profile', tab: 'profile' },
+      { label: 'setup', action: 'barbell-setup' },
+    ],
+    [
+      {
+        label: 'stored lb setup',
+        state: {
+          weightUnit: 'lb',
+          barbell: { unit: 'lb', barKg: 20.411656, plates: [{ weight: 45, pairs: 4 }] },
+        },
+        tab: 'profile',
+      },
+      { label: 'setup', action: 'barbell-setup' },
     ],
   ],
   'remove-live': [

@@ -2,7 +2,7 @@
 // seeded state, and the guided tour's panels.
 import { setsFile } from '../../src/exchange/training-log-fixtures.ts';
 import { screenNames, tabKeys } from '../../src/shell/screens.ts';
-import { coachedView, ids, seededView, spread } from './walk-state.ts';
+import { coachedView, ids, liftView, seededView, spread } from './walk-state.ts';
 
 /** One thing the walker does; the page runs the steps in order and checks `expect` after each. */
 export interface WalkStep {
@@ -65,6 +65,19 @@ export function screenSteps(): WalkStep[] {
         route: { name: 'exercise', id },
       })),
       { label: 'custom', route: { name: 'exercise', id: ids.custom } },
+      { label: 'lift year', state: liftView(), route: { name: 'exercise', id: 'bench-press' } },
+      {
+        label: 'lift with top set, table and a chosen point',
+        route: { name: 'exercise', id: 'bench-press', top: true, table: true, point: 'estimate|51' },
+      },
+      { label: 'bodyweight lift, 3 months', route: { name: 'exercise', id: 'pull-up', range: '3 months' } },
+      { label: 'timed lift as a table', route: { name: 'exercise', id: 'plank', table: true } },
+      {
+        label: 'lift in lb, all time',
+        state: { weightUnit: 'lb' },
+        route: { name: 'exercise', id: 'bench-press', range: 'All' },
+      },
+      { label: 'lift restore', state: seededView() },
     ],
     log: [
       { label: 'newest', route: { name: 'log', id: 'history-1-1' } },
@@ -127,6 +140,13 @@ export const tabSteps = (): WalkStep[] => [
     tab: 'progress',
     view: { progressTab: 'Overview', period },
   })),
+  {
+    label: 'progress: lift records',
+    tab: 'progress',
+    state: liftView(),
+    view: { progressTab: 'Overview', period: 'Year' },
+  },
+  { label: 'progress: lift restore', state: seededView() },
   { label: 'progress: history', tab: 'progress', view: { progressTab: 'History' } },
   { label: 'progress: tests', tab: 'progress', view: { progressTab: 'Benchmarks' } },
 ];

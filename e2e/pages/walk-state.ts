@@ -13,6 +13,7 @@ import {
   makeWorkout,
 } from '../../src/model/fixtures.ts';
 import type { State } from '../../src/model/types.ts';
+import { liftYear } from './lift.ts';
 
 /**
  * Everything the seeded user typed. The invented words make sure none of it can pass for an
@@ -121,8 +122,39 @@ export const coachedView = (): Record<string, unknown> => ({
 });
 export const seededView = (): Record<string, unknown> => {
   const seeded = seededState() as unknown as Record<string, unknown>;
-  return { activeProgram: seeded.activeProgram, draft: seeded.draft };
+  return {
+    activeProgram: seeded.activeProgram,
+    draft: seeded.draft,
+    history: seeded.history,
+    weightUnit: seeded.weightUnit,
+    barbell: undefined,
+  };
 };
+
+/** A year of barbell, bodyweight and timed lifts beside the seeded history, and a barbell draft at `weightKg`. */
+export const liftView = (weightKg = 100, extra: Partial<State> = {}): Record<string, unknown> => ({
+  history: [...liftYear(52, fixtureNow - 3 * 3_600_000), ...seededState().history].sort(
+    (a, b) => (b.finishedAt ?? 0) - (a.finishedAt ?? 0),
+  ),
+  draft: makeSession(
+    {
+      id: ids.draft,
+      name: userTexts.workout,
+      startedAt: fixtureNow - 20 * 60_000,
+      exercises: [
+        makeLogged({
+          exerciseId: 'bench-press',
+          mode: 'weighted',
+          weightKg,
+          rows: [makeRow({ mode: 'weighted', weightKg, amount: 5, done: false })],
+        }),
+      ],
+      restUntil: null,
+    },
+    'draft',
+  ),
+  ...extra,
+});
 
 /** One state with something in every list a screen or sheet shows. */
 export function seededState(): State {

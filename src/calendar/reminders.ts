@@ -8,12 +8,12 @@ import { checked } from '../model/validation.ts';
 import { testIntervalField } from '../progress/test-interval.ts';
 import { runAction } from '../shell/actions.ts';
 import { closeDialog, showDialog } from '../shell/dialogs.ts';
-import { device, hostAccepted } from '../shell/host.ts';
+import { device } from '../shell/host.ts';
 import { attrs, button, esc, field, pageHeader } from '../shell/kit.ts';
 import { hooks, move, tab, tourRunning, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import type { ScreenFunction } from '../shell/screens.ts';
-import { loadOptions, settingsKey } from '../shell/settings.ts';
+import { loadOptions, patchSettings } from '../shell/settings.ts';
 import { getState, toast, update } from '../shell/store.ts';
 
 export const defaultReminderTime = '09:00';
@@ -84,29 +84,11 @@ export function showIntervalFor(toggle: HTMLInputElement): void {
 const screenInput = <T extends Element>(selector: string): T | null =>
   document.querySelector<T>(`#screen .reminders-screen ${selector}`);
 
-function storeSettings(record: Record<string, unknown>): void {
-  const text = JSON.stringify(record);
-  const host = device();
-  if (host) {
-    checked(
-      hostAccepted(() => host.setReminders(text)),
-      'Could not save reminders.',
-    );
-    return;
-  }
-  try {
-    localStorage.setItem(settingsKey, text);
-  } catch {
-    // Full or blocked storage: the choices were not kept.
-    throw new Error('Could not save reminders.');
-  }
-}
-
 /** Saves the screen's choices into the settings record and the test interval into the state. */
 export function saveReminders(): void {
   const time = screenInput<HTMLInputElement>('input[name="reminder-time"]')?.value ?? '';
   checked(workoutTime.test(time), 'Choose a reminder time.');
-  const record: Record<string, unknown> = { ...loadOptions(), time };
+  const record: Record<string, unknown> = { time };
   for (const { field: name } of switches) {
     record[name] = screenInput<HTMLInputElement>(`input[name="${name}"]`)?.checked === true;
   }
@@ -119,7 +101,7 @@ export function saveReminders(): void {
       });
     }
   }
-  storeSettings(record);
+  patchSettings(record, 'Could not save reminders.', (host, text) => host.setReminders(text));
   render();
   toast('Saved');
 }

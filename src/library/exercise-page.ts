@@ -1,13 +1,15 @@
 // The exercise page: cover, demo, facts, favourite and exclusion, saved defaults and personal records.
 import { dateFormat, localizedCount, translated } from '../i18n/index.ts';
-import { type BestSet, records } from '../model/drafts.ts';
+import type { BestSet } from '../model/drafts.ts';
 import { findExercise } from '../model/exercises.ts';
+import { exerciseProgress } from '../model/lift-progress.ts';
 import type { Exercise, PlannedExercise, State, WeightUnit } from '../model/types.ts';
 import { setText } from '../session/set-text.ts';
 import { button, data, empty, esc, loadLabels, pageHeader, photo, section } from '../shell/kit.ts';
 import { loadText, restText, targetLabel } from '../shell/labels.ts';
 import type { Route } from '../shell/navigation.ts';
 import { exerciseCue, exerciseDemo } from './demo-player.ts';
+import { historySection, progressSection } from './exercise-progress.ts';
 
 /** "3 sets · 8–12 reps · 90s rest · Bodyweight", already in the interface language. */
 export function defaultsSummary(entry: PlannedExercise, unit: WeightUnit): string {
@@ -28,13 +30,7 @@ export function bestSetText(best: BestSet, unit: WeightUnit): string {
 
 /** Best sets of this exercise over the finished sessions, newest first. */
 export function exerciseRecords(state: Pick<State, 'history'>, id: string): BestSet[] {
-  const sessions = state.history
-    .map((session) => ({
-      ...session,
-      exercises: session.exercises.filter((entry) => entry.exerciseId === id),
-    }))
-    .filter((session) => session.exercises.length > 0);
-  return records(sessions);
+  return exerciseProgress(state.history, id).bests;
 }
 
 function facts(exercise: Exercise): string {
@@ -96,5 +92,6 @@ export function exercisePage(state: State, route: Route): string {
     ? `<section class="card exercise-defaults"><p translate="no">${esc(defaultsSummary(saved, state.weightUnit))}</p></section>`
     : '<section class="card exercise-defaults"><p>3 sets, 90s rest. Configure your preferred sets and loading.</p></section>';
   out += recordsSection(state, exercise.id);
+  out += progressSection(state, route, exercise.id) + historySection(state, route, exercise.id);
   return `<div class="exercise-page">${out}</div>`;
 }

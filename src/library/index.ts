@@ -18,6 +18,7 @@ import {
   watchFullScreen,
 } from './demo-player.ts';
 import { exercisePage } from './exercise-page.ts';
+import { liftActions } from './exercise-progress.ts';
 import { openPicker, pickerSheet, refreshPickerResults } from './picker.ts';
 import { library, libraryResults } from './screens.ts';
 import { filteredExercises } from './search.ts';
@@ -38,7 +39,7 @@ function setPickerValue(key: 'query' | 'gear', element: FieldElement): void {
 
 export const room = {
   screens: { library, exercise: exercisePage },
-  actions: oneTable(libraryActions, {
+  actions: oneTable(libraryActions, liftActions, {
     'play-demo': (data, element) => playDemo(data.id, element),
     'demo-sound': (_data, element) => toggleDemoSound(element),
     'demo-expand': (_data, element) => toggleDemoSize(element),

@@ -2,6 +2,7 @@
 // `restoreState`, which turns untrusted JSON into a clean record or refuses it with one message.
 
 import { templateIds } from '../data/template-keys.ts';
+import { barbellValue } from './barbell.ts';
 import { benchmarkIntervals, benchmarkValue } from './benchmark.ts';
 import { catalog } from './catalog.ts';
 import { customExercise } from './custom-exercise.ts';
@@ -361,5 +362,6 @@ export function restoreState(raw: unknown): State {
       true,
     );
   }
+  if (!absent(raw.barbell)) state.barbell = barbellValue(raw.barbell);
   return state;
 }

@@ -193,6 +193,20 @@ export interface Coaching {
   mode: 'off' | 'suggestions';
 }
 
+export interface BarPlate {
+  /** Weight of one plate in the setup's unit. */
+  weight: number;
+  /** Pairs on hand; absent means no limit. */
+  pairs?: number;
+}
+
+/** The user's bar and plates, counted in the unit they were bought in; only listed plates are on hand. */
+export interface Barbell {
+  unit: WeightUnit;
+  barKg: number;
+  plates: BarPlate[];
+}
+
 export interface State {
   version: 1;
   programs: Program[];
@@ -225,4 +239,5 @@ export interface State {
   lastBackupAt?: number;
   /** Until when "Not now" hides the backup reminder on Home; absent when never snoozed. */
   backupReminderSnoozedUntil?: number;
+  barbell?: Barbell;
 }

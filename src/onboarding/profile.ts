@@ -2,7 +2,8 @@
 // data tools. Rows of other rooms run those rooms' own actions.
 
 import { coachingPreferences } from '../coaching/screens.ts';
-import { dateFormat, formatAmount, localeNames, uiLocale } from '../i18n/index.ts';
+import { dateFormat, formatAmount, localeNames, localizedMessage, uiLocale } from '../i18n/index.ts';
+import { barWeightKg } from '../model/barbell.ts';
 import { benchmarkSummary, foundationalExercises } from '../model/benchmark.ts';
 import { findExercise } from '../model/exercises.ts';
 import type { State } from '../model/types.ts';
@@ -23,6 +24,7 @@ import {
   tile,
 } from '../shell/kit.ts';
 import type { ScreenFunction } from '../shell/screens.ts';
+import { weightLabel } from '../shell/weight-label.ts';
 import { newFeatureBadge } from './badges.ts';
 
 export const profileFootnote = 'Private beta 0.12.35 · Data is stored on this device.';
@@ -84,6 +86,16 @@ export function languageCard(): string {
   return `<div class="card profile-language">${selectField('App language', 'app-language', options, uiLocale, { translate: 'no' })}</div>`;
 }
 
+function barbellRow(state: State): string {
+  const unit = state.weightUnit;
+  const weight = weightLabel(barWeightKg(state), unit);
+  return row(
+    'Barbell and plates',
+    markup(`<span translate="no">${esc(localizedMessage('Bar {weight}', { weight }))}</span>`),
+    'barbell-setup',
+  );
+}
+
 function preferences(state: State): string {
   const reminders = row(
     'Reminders',
@@ -103,7 +115,8 @@ function preferences(state: State): string {
     list(reminders) +
     `<div class="card profile-rest-alert">${restAlertField()}</div>` +
     `<div class="profile-suggestions" data-tour="training-suggestions">${suggestions}</div>` +
-    equipment
+    equipment +
+    list(barbellRow(state))
   );
 }
 

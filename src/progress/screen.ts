@@ -1,6 +1,7 @@
 // The Progress tab: the overview of one period, the whole history, and the tests page.
-import { dateFormat, formatted } from '../i18n/index.ts';
+import { dateFormat, formatted, localizedMessage } from '../i18n/index.ts';
 import { type BestSet, type ResultTotal, records, summary } from '../model/drafts.ts';
+import { estimatedMax } from '../model/lift-progress.ts';
 import { toDisplayWeight } from '../model/schedule.ts';
 import type { Session, State } from '../model/types.ts';
 import { historyRow } from '../session/history-row.ts';
@@ -10,6 +11,7 @@ import { empty, esc, icon, loadLabels, pageHeader, pills, section } from '../she
 import { tab, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import type { ScreenFunction } from '../shell/screens.ts';
+import { estimateLabel } from '../shell/weight-label.ts';
 import { trackingRows } from './bodyweight.ts';
 import { activityChart, muscleCounts, muscleList } from './chart.ts';
 import { periodSessions, periodStart, periods } from './periods.ts';
@@ -61,9 +63,18 @@ function metric(symbol: string, label: string, value: string): string {
   return `<div class="metric card">${icon(symbol)}<span class="metric-label">${esc(label)}</span><strong class="metric-value tabular" translate="no">${esc(value)}</strong></div>`;
 }
 
+// A weighted set of 1 to 12 reps shows its estimated one-rep max beside it.
+function recordEstimate(best: BestSet, state: State): string {
+  if (best.mode !== 'weighted' || best.unit !== 'reps') return '';
+  const estimate = estimatedMax(best.weightKg, best.amount);
+  if (estimate === undefined) return '';
+  const weight = estimateLabel(estimate, state.weightUnit);
+  return `<span class="record-estimate">${esc(localizedMessage('e1RM {weight}', { weight }))}</span>`;
+}
+
 /** One best set: name, load label and date, and the set text at the right. */
 export function recordRow(best: BestSet, state: State): string {
-  return `<div class="row record-row"><div class="row-main"><span class="row-text"><strong class="row-title">${esc(best.name)}</strong><span class="row-detail">${esc(loadLabels[best.mode])} · <span translate="no">${esc(dateFormat.format(best.date))}</span></span></span></div><span class="row-trailing record-set" translate="no">${esc(setText(best, best.unit, state.weightUnit))}</span></div>`;
+  return `<div class="row record-row"><div class="row-main"><span class="row-text"><strong class="row-title">${esc(best.name)}</strong><span class="row-detail">${esc(loadLabels[best.mode])} · <span translate="no">${esc(dateFormat.format(best.date))}</span></span></span></div><span class="row-trailing record-set" translate="no">${esc(setText(best, best.unit, state.weightUnit))}${recordEstimate(best, state)}</span></div>`;
 }
 
 function overview(state: State): string {

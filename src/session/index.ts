@@ -10,6 +10,7 @@ import { liveActions, liveDialogs, liveOptionsContent, pickIntoDraft } from './l
 import { liveFields } from './live-input.ts';
 import { session } from './live-screen.ts';
 import { logActions, logScreens } from './log.ts';
+import { plateActions, plateDialogs } from './plates.ts';
 import { installRestAlert, saveRestAlert, watchRest } from './rest-alert.ts';
 import { refreshSessionBar } from './session-bar.ts';
 import { shareActions } from './share.ts';
@@ -18,8 +19,8 @@ import { installWakeLock, syncWakeLock } from './wake-lock.ts';
 
 export const room = {
   screens: { session, ...logScreens },
-  actions: oneTable(liveActions, startActions, finishActions, logActions, shareActions),
-  dialogs: oneTable(liveDialogs, finishDialogs),
+  actions: oneTable(liveActions, startActions, finishActions, logActions, shareActions, plateActions),
+  dialogs: oneTable(liveDialogs, finishDialogs, plateDialogs),
   fields: [
     ...liveFields,
     { event: 'choosing', field: 'rest-alert', run: (element) => saveRestAlert(element.value) },

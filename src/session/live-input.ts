@@ -8,7 +8,9 @@ import { toWeightKg } from '../model/schedule.ts';
 import type { LoadMode, SetRow, State, Unit } from '../model/types.ts';
 import { isOneOf, loadModes, unitLimit } from '../model/validation.ts';
 import type { FieldElement, FieldRoute } from '../shell/fields.ts';
+import { keepTypedText } from '../shell/focus.ts';
 import { render } from '../shell/render.ts';
+import { OutdatedError } from '../shell/storage.ts';
 import { errorText, getState, toast, update, updateWhileTyping } from '../shell/store.ts';
 import { maxDisplayWeight, patchRowDone } from './live-screen.ts';
 
@@ -81,9 +83,11 @@ export function saveLiveInput(element: FieldElement): void {
     }
     return;
   }
-  // The frame shows the key first; a refused write puts the stored row back on screen.
+  // The frame shows the key first; a refused write puts the stored row back on screen, except
+  // when another tab wrote first: the field keeps its text for the record adopted from that tab.
   updateWhileTyping(mutator, (error) => {
-    render();
+    if (error instanceof OutdatedError) keepTypedText(element);
+    else render();
     toast(errorText(error));
   });
   if (unchecked) patchRowDone(holder, exerciseIndex, rowIndex);

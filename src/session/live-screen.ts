@@ -3,6 +3,7 @@
 // and kept out of the display walk, so typing and re-rendering do not pay for translating them.
 import { localizedMessage, optionalEntry, translated } from '../i18n/index.ts';
 import { doneSetCount, nextBlockSet, previousSet } from '../model/drafts.ts';
+import { bestEstimate } from '../model/lift-progress.ts';
 import { effortTarget, groupExercises } from '../model/prescriptions.ts';
 import { toDisplayWeight } from '../model/schedule.ts';
 import type { LoadMode, LoggedExercise, Session, SetRow, State, WeightUnit } from '../model/types.ts';
@@ -23,7 +24,9 @@ import {
 import { repTargetLabel, targetLabel } from '../shell/labels.ts';
 import type { Route } from '../shell/navigation.ts';
 import { getState } from '../shell/store.ts';
+import { estimateLabel } from '../shell/weight-label.ts';
 import { elapsedSeconds, restSeconds } from './clocks.ts';
+import { offersPlates } from './plates.ts';
 import { setText } from './set-text.ts';
 
 const loadOptions: readonly [LoadMode, string][] = [
@@ -127,6 +130,19 @@ function lastResult(state: State, exercise: LoggedExercise): string {
   return ` · ${translated('Last')}: ${rows.join(' / ')}`;
 }
 
+/** "e1RM 116.7 kg" under "Last: …" for a weighted exercise that has an estimate. */
+export function estimateLine(state: State, exercise: LoggedExercise): string {
+  if (
+    exercise.unit !== 'reps' ||
+    !(exercise.mode === 'weighted' || exercise.rows.some((row) => row.mode === 'weighted'))
+  )
+    return '';
+  const best = bestEstimate(state.history, exercise.exerciseId);
+  if (!best) return '';
+  const weight = estimateLabel(best.value, state.weightUnit);
+  return `<p class="set-card-estimate" translate="no">${esc(localizedMessage('e1RM {weight}', { weight }))}</p>`;
+}
+
 // The columns are narrow: a language may give a head its own short form, "Reps (column)".
 function columnHead(label: string): string {
   return `<span translate="no">${esc(optionalEntry(`${label} (column)`) ?? translated(label))}</span>`;
@@ -160,7 +176,10 @@ function setCard(
     )
     .join('');
   const add = button('+ Add Set', 'add-set', data({ index }), 'secondary add-set');
-  return `<article class="set-card"><div class="set-card-head"><div class="set-card-titles">${name}${meta}</div>${options}</div>${prescription}${notes}<div class="set-head" aria-hidden="true">${head}</div><div class="set-rows">${rows}</div>${add}</article>`;
+  const plates = offersPlates(state, exercise)
+    ? button('Plates', 'plates', data({ index }), 'secondary small set-card-plates')
+    : '';
+  return `<article class="set-card"><div class="set-card-head"><div class="set-card-titles">${name}${meta}${estimateLine(state, exercise)}${plates}</div>${options}</div>${prescription}${notes}<div class="set-head" aria-hidden="true">${head}</div><div class="set-rows">${rows}</div>${add}</article>`;
 }
 
 function programNotes(state: State, draft: Session): string {

@@ -4,7 +4,7 @@
 // the background. Nothing else about rest changes: the bar still hides at zero.
 import { device } from '../shell/host.ts';
 import { selectField } from '../shell/kit.ts';
-import { loadOptions, settingsKey } from '../shell/settings.ts';
+import { loadOptions, patchSettings } from '../shell/settings.ts';
 import { getState } from '../shell/store.ts';
 
 export const restAlertChoices = ['off', 'vibrate', 'sound', 'both'] as const;
@@ -38,18 +38,7 @@ export function restAlert(): RestAlert {
  */
 export function saveRestAlert(choice: string): void {
   if (!isRestAlert(choice)) return;
-  const text = JSON.stringify({ ...loadOptions(), restAlert: choice });
-  const host = device();
-  if (host) {
-    if (!host.setReminders(text)) throw new Error(restAlertSaveFailed);
-  } else {
-    // A full or blocked storage refuses the write; the choice stays as it was.
-    try {
-      globalThis.localStorage.setItem(settingsKey, text);
-    } catch {
-      throw new Error(restAlertSaveFailed);
-    }
-  }
+  patchSettings({ restAlert: choice }, restAlertSaveFailed, (host, text) => host.setReminders(text));
   chosen = choice;
   tellHost(Date.now());
 }

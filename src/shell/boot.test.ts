@@ -7,17 +7,27 @@ import { createSimulatedHost } from './simulated-host.ts';
 import { storageKey } from './storage.ts';
 import { getState, loadingError } from './store.ts';
 
-let releaseTranslation: () => void = () => {};
+// The dictionary arrives when a test says so, whether start-up asked for it yet or not.
+let translationArrived = false;
+let arrive: () => void = () => {};
+const releaseTranslation = () => {
+  translationArrived = true;
+  arrive();
+};
 vi.mock('../i18n/index.ts', () => ({
   initTranslation: () =>
-    new Promise<void>((resolve) => {
-      releaseTranslation = resolve;
-    }),
+    translationArrived
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => {
+          arrive = resolve;
+        }),
   rememberUserText: () => {},
   localizeTree: () => {},
 }));
 
 beforeEach(() => {
+  translationArrived = false;
+  arrive = () => {};
   localStorage.clear();
   document.body.innerHTML = '<div id="splash"></div><div id="app" hidden></div>';
   document.documentElement.className = '';

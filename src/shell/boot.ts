@@ -1,25 +1,33 @@
-// Start-up in its fixed order: translation first, then the saved record, the clock, the
+// Start-up in its fixed order: the host and the durable copy (the settings may be recovered from
+// it), translation, then the saved record, the clock, the
 // listeners and host callbacks, the first screen, and after 760 ms the reveal.
 import { freeze } from 'immer';
 import { initTranslation, rememberUserText } from '../i18n/index.ts';
 import { blankState, restoreState } from '../model/state.ts';
 import type { State } from '../model/types.ts';
 import { registerHostCallbacks } from './callbacks.ts';
-import { renderKeepingFocus } from './focus.ts';
+import { installDurableNotice } from './durable-notice.ts';
+import { keepFocusedLiveText, renderKeepingFocus } from './focus.ts';
 import { detectHost, device, hostMode, watch } from './host.ts';
 import { flushMirror } from './mirror.ts';
 import { registerServiceWorker } from './offline.ts';
+import { recordFromParts } from './parts.ts';
 import { serialize } from './serialize.ts';
 import { languageSettings } from './settings.ts';
 import {
   adoptRevision,
+  otherWindowRefusal,
   otherWindowText,
   outdated,
   prepareBrowserStorage,
+  recordInParts,
+  replacesOwnWrite,
   revisionKey,
+  type Saved,
   stateStorage,
+  storedParts,
 } from './storage.ts';
-import { errorText, flushTyping, getState, loadingError, onOutdated, startState } from './store.ts';
+import { errorText, flushTyping, getState, loadingError, onOutdated, startState, toast } from './store.ts';
 
 export const revealDelay = 760;
 export const clockInterval = 250;
@@ -41,17 +49,30 @@ export function setClockRefresh(refresh: () => void): void {
   clockRefresh = refresh;
 }
 
-/** Parses and restores a saved text into a frozen record; raises on anything unreadable. */
-export function loadSavedState(text: string): State {
-  return freeze(restoreState(JSON.parse(text)), true);
+// Freezes a freshly restored record all the way down: plain objects and lists only, so a direct
+// walk does what immer's freeze does in about a third of the time, on the start-up path.
+function deepFreeze(value: unknown): void {
+  if (value === null || typeof value !== 'object' || Object.isFrozen(value)) return;
+  Object.freeze(value);
+  if (Array.isArray(value)) for (let index = 0; index < value.length; index++) deepFreeze(value[index]);
+  else for (const key in value) deepFreeze((value as Record<string, unknown>)[key]);
+}
+
+/** Parses and restores a saved text (or a large record's parts) into a frozen record; raises on anything unreadable. */
+export function loadSavedState(saved: Saved): State {
+  const state = restoreState(typeof saved === 'string' ? JSON.parse(saved) : recordFromParts(saved));
+  deepFreeze(state);
+  return state;
 }
 
 /** The saved record, or a blank one with the loading-error message; the saved text is never touched. */
 export function readSavedState(): { state: State; error: string } {
   // Broken or unreadable saved data must not stop the app: it runs blank and leaves the text alone.
   try {
-    const text = stateStorage().read();
-    return { state: text ? loadSavedState(text) : freeze(blankState(), true), error: '' };
+    const saved = stateStorage().read();
+    const state = saved ? loadSavedState(saved) : freeze(blankState(), true);
+    storedParts(state);
+    return { state, error: '' };
   } catch (error) {
     return { state: freeze(blankState(), true), error: errorText(error) || 'Saved data could not be read.' };
   }
@@ -74,9 +95,11 @@ function reveal(options: StartOptions): void {
 }
 
 // The first keystroke should not pay for serialising the whole record, and neither should the
-// first tap after the reveal: the cache is filled a slice of the history at a time.
+// first tap after the reveal: the cache is filled a slice of the history at a time. A record kept
+// in parts never serialises the whole: each chunk is built when it changes.
 const cacheSlice = 100;
 function fillTextCache(from = 0): void {
+  if (recordInParts()) return;
   const state = getState();
   const history = state.history;
   const end = Math.min(from + cacheSlice, history.length);
@@ -103,9 +126,14 @@ async function adoptOtherWindow(options: StartOptions, attempt = 0): Promise<voi
       else adopting = false;
       return;
     }
-    const state = loadSavedState(found.text);
+    const state = loadSavedState(found.saved);
+    // Both tabs wrote at once and the other's text stayed: this tab's change was not saved.
+    if (replacesOwnWrite(found.revision)) {
+      keepFocusedLiveText();
+      toast(otherWindowRefusal);
+    }
     startState(state);
-    adoptRevision(found.revision);
+    adoptRevision(found.revision, state);
     rememberUserText(state);
     renderKeepingFocus(() => options.render({}));
     adopting = false;
@@ -132,14 +160,15 @@ function flushBeforeLeaving(): void {
 
 /** Runs the whole start-up; resolves once the first screen is drawn (the reveal follows later). */
 export async function startApp(options: StartOptions): Promise<void> {
+  detectHost();
+  // Before the language is chosen: the settings may come back from the durable copy.
+  await prepareBrowserStorage();
   // A missing dictionary leaves the page in English rather than on the splash for ever.
   try {
     await initTranslation(globalThis.navigator?.language ?? '', languageSettings);
   } catch (error) {
     console.error(error);
   }
-  detectHost();
-  await prepareBrowserStorage();
   const { state, error } = readSavedState();
   startState(state, error);
   rememberUserText(getState());
@@ -148,6 +177,7 @@ export async function startApp(options: StartOptions): Promise<void> {
   registerHostCallbacks();
   document.documentElement.classList.toggle('host-mode', hostMode());
   watchOtherWindows(options);
+  if (!hostMode()) installDurableNotice();
   window.addEventListener('pagehide', flushBeforeLeaving);
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState !== 'visible') return flushBeforeLeaving();

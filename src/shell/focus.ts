@@ -1,9 +1,11 @@
 // A whole-screen render replaces every element; a field someone is typing in gets its focus and
-// caret back when the new screen has the same field (same name and the same row marks).
+// caret back when the new screen has the same field (same name and the same row marks). A field
+// whose keystroke was refused because another tab wrote first keeps its text through the render
+// that shows the other tab's record, and that text is then typed again on top of it.
 
 const marks = ['exercise', 'row', 'index', 'block'] as const;
 
-function fieldSelector(element: HTMLInputElement | HTMLTextAreaElement): string | null {
+function fieldSelector(element: HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement): string | null {
   if (!element.name) return null;
   let selector = `[name="${CSS.escape(element.name)}"]`;
   const holder = element.closest<HTMLElement>('[data-exercise][data-row]');
@@ -18,6 +20,33 @@ function fieldSelector(element: HTMLInputElement | HTMLTextAreaElement): string 
   return selector;
 }
 
+let refusedText: { selector: string; value: string } | null = null;
+
+/** Keeps a field's text for the next render that keeps focus (its keystroke lost to another tab's write). */
+export function keepTypedText(field: HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement): void {
+  const selector = fieldSelector(field);
+  refusedText = selector ? { selector, value: field.value } : null;
+}
+
+/** Keeps the text of the focused set field, when one is focused (see `keepTypedText`). */
+export function keepFocusedLiveText(): void {
+  const active = document.activeElement;
+  if (
+    (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) &&
+    active.name.startsWith('live-')
+  )
+    keepTypedText(active);
+}
+
+function typeAgain(): void {
+  const kept = refusedText;
+  refusedText = null;
+  const again = kept && document.querySelector<HTMLInputElement | HTMLTextAreaElement>(kept.selector);
+  if (!kept || !again || again.value === kept.value) return;
+  again.value = kept.value;
+  again.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
 /** Runs a render and puts focus and caret back into the field that had them, when it is still there. */
 export function renderKeepingFocus(render: () => void): void {
   const active = document.activeElement;
@@ -25,6 +54,7 @@ export function renderKeepingFocus(render: () => void): void {
   const selector = typing ? fieldSelector(typing) : null;
   const caret = typing ? [typing.selectionStart, typing.selectionEnd] : [null, null];
   render();
+  typeAgain();
   if (!selector) return;
   const again = document.querySelector<HTMLInputElement | HTMLTextAreaElement>(selector);
   if (!again) return;

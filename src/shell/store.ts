@@ -12,7 +12,7 @@ import type { State } from '../model/types.ts';
 import { device, watch } from './host.ts';
 import { workoutScheduleKey } from './schedule-key.ts';
 import { serialize } from './serialize.ts';
-import { OutdatedError, stateStorage } from './storage.ts';
+import { OutdatedError, recordInParts, stateStorage } from './storage.ts';
 
 export const unreadableDataRefusal = 'Restore a valid backup to replace unreadable local data.';
 export const toastMilliseconds = 3200;
@@ -112,9 +112,14 @@ function afterCommit(hook: () => void): void {
  */
 export function write(next: State, fresh = false): void {
   freeze(next, true);
-  const text = fresh ? JSON.stringify(next) : (serialize(next) as string);
+  const text = () => (fresh ? JSON.stringify(next) : (serialize(next) as string));
   try {
-    stateStorage().write(text);
+    // The text stored now is the current record's, except for unreadable text kept in loading-error mode.
+    stateStorage().writeRecord(
+      next,
+      text,
+      loadingErrorMessage ? undefined : () => serialize(current) as string,
+    );
   } catch (error) {
     if (error instanceof OutdatedError) afterCommit(outdatedListener);
     throw error;
@@ -130,8 +135,9 @@ export function write(next: State, fresh = false): void {
   loadingErrorMessage = '';
   afterCommit(() => rememberUserText(next));
   if (companion?.publish) afterCommit(() => companion.publish?.());
-  // As at start-up: the first change after it should not pay for serialising the whole record.
-  if (fresh) setTimeout(() => serialize(next), 0);
+  // As at start-up: the first change after it should not pay for serialising the whole record
+  // (one kept in parts never serialises the whole).
+  if (fresh && !recordInParts()) setTimeout(() => serialize(next), 0);
 }
 
 function toastStrip(): HTMLElement {

@@ -15,3 +15,7 @@ export function shownWeight(kilograms: number, unit: WeightUnit): number {
 /** "80,5 kg", "177.5 lb": the number in the interface language, a space and the unit. */
 export const weightLabel = (kilograms: number, unit: WeightUnit): string =>
   `${formatAmount(shownWeight(kilograms, unit))} ${unit}`;
+
+/** An estimated weight ("116,7 kg"): one decimal in either unit, as an estimate claims no more. */
+export const estimateLabel = (kilograms: number, unit: WeightUnit): string =>
+  `${formatAmount(Math.round(toDisplayWeight(kilograms, unit) * 10 * (1 + Number.EPSILON)) / 10)} ${unit}`;

@@ -1,0 +1,328 @@
+// The exercise page's "Progress" and "History": a line chart per kind of best over a chosen
+// period, with its values as a table, and the sessions that logged the exercise. The picture is
+// plain SVG with no text in it, so it is the same in every language; numbers and dates sit
+// beside it in markup. The page's choices live on its route, so they last for the page visit.
+import { dateFormat, formatAmount, localizedMessage, translated } from '../i18n/index.ts';
+import { exerciseProgress, type Series, type SeriesKind, type SeriesPoint } from '../model/lift-progress.ts';
+import type { State, WeightUnit } from '../model/types.ts';
+import { setText } from '../session/set-text.ts';
+import type { ActionTable } from '../shell/actions.ts';
+import { attrs, button, data, esc, markup, pills, row, section, tile } from '../shell/kit.ts';
+import { move, type Route, view } from '../shell/navigation.ts';
+import { render } from '../shell/render.ts';
+import { getState } from '../shell/store.ts';
+import { estimateLabel, weightLabel } from '../shell/weight-label.ts';
+
+export const liftRanges = ['3 months', '1 year', 'All'] as const;
+export type LiftRange = (typeof liftRanges)[number];
+const historyPage = 20;
+
+const kindLabels: Record<SeriesKind, string> = {
+  estimate: 'Estimated 1RM',
+  top: 'Top set',
+  reps: 'Best set',
+  assist: 'Least assistance',
+  hold: 'Best hold',
+};
+
+const rangeOf = (route: Route): LiftRange =>
+  (liftRanges as readonly string[]).includes(route.range as string) ? (route.range as LiftRange) : '1 year';
+
+/** The first instant of the range ending at `now`; 0 for "All". */
+export function rangeStart(range: LiftRange, now: number): number {
+  if (range === 'All') return 0;
+  const date = new Date(now);
+  if (range === '3 months') date.setMonth(date.getMonth() - 3);
+  else date.setFullYear(date.getFullYear() - 1);
+  return date.getTime();
+}
+
+/** A value of the kind in the interface language's number format and the preferred unit. */
+export function kindValue(kind: SeriesKind, value: number, unit: WeightUnit): string {
+  if (kind === 'hold') return `${formatAmount(value)} s`;
+  if (kind === 'reps') return `${formatAmount(value)} ${translated(value === 1 ? 'rep' : 'reps')}`;
+  return kind === 'estimate' ? estimateLabel(value, unit) : weightLabel(value, unit);
+}
+
+const seriesLabel = (kind: SeriesKind, perSide: boolean): string =>
+  translated(kindLabels[kind]) + (perSide ? ` ${translated('per side')}` : '');
+
+/** "Estimated 1RM, 1 year: 102.5 kg, up 12.5 kg": what the chart shows, its latest value and change. */
+export function chartName(
+  series: Series,
+  points: readonly SeriesPoint[],
+  range: LiftRange,
+  unit: WeightUnit,
+): string {
+  const last = points[points.length - 1];
+  const change = last.value - points[0].value;
+  const amount = kindValue(series.kind, Math.abs(change), unit);
+  // Compared as shown: a change that rounds away is no change.
+  const moved =
+    amount === kindValue(series.kind, 0, unit)
+      ? translated('no change')
+      : localizedMessage(change > 0 ? 'up {amount}' : 'down {amount}', { amount });
+  return localizedMessage('{chart}, {period}: {value}, {change}', {
+    chart: seriesLabel(series.kind, series.perSide),
+    period: translated(range),
+    value: kindValue(series.kind, last.value, unit),
+    change: moved,
+  });
+}
+
+const width = 300;
+const height = 140;
+const pad = 10;
+
+interface Scale {
+  x: (at: number) => number;
+  y: (value: number) => number;
+  low: number;
+  high: number;
+}
+
+const chartScale = (parts: ChartParts, range: LiftRange, now = Date.now()): Scale =>
+  scaleFor(parts.top?.length ? [parts.points, parts.top] : [parts.points], rangeStart(range, now), now);
+
+function scaleFor(lines: readonly (readonly SeriesPoint[])[], start: number, end: number): Scale {
+  const values = lines.flat().map((point) => point.value);
+  let low = Math.min(...values);
+  let high = Math.max(...values);
+  if (high - low < 1e-9) {
+    low -= 1;
+    high += 1;
+  }
+  const first = start || Math.min(...lines.flat().map((point) => point.at));
+  const span = Math.max(1, end - first);
+  return {
+    x: (at) => pad + ((at - first) / span) * (width - 2 * pad),
+    y: (value) => height - pad - ((value - low) / (high - low)) * (height - 2 * pad),
+    low,
+    high,
+  };
+}
+
+const coordinate = (value: number): string => String(Math.round(value * 10) / 10);
+
+function linePath(points: readonly SeriesPoint[], scale: Scale): string {
+  return points
+    .map(
+      (point, index) =>
+        `${index ? 'L' : 'M'}${coordinate(scale.x(point.at))} ${coordinate(scale.y(point.value))}`,
+    )
+    .join('');
+}
+
+interface ChartParts {
+  key: string;
+  series: Series;
+  points: SeriesPoint[];
+  top?: SeriesPoint[];
+}
+
+function chartSvg(parts: ChartParts, scale: Scale, selected: number | undefined): string {
+  const grid = [0, 0.5, 1]
+    .map((share) => {
+      const y = coordinate(pad + share * (height - 2 * pad));
+      return `<line class="lift-grid" x1="0" x2="${width}" y1="${y}" y2="${y}"/>`;
+    })
+    .join('');
+  const top = parts.top?.length
+    ? `<path class="lift-line lift-line-top" d="${linePath(parts.top, scale)}"/>`
+    : '';
+  // Every point is a zero-length stroke with round caps: one element however many points there are.
+  const dots = parts.points
+    .map((point) => `M${coordinate(scale.x(point.at))} ${coordinate(scale.y(point.value))}h0`)
+    .join('');
+  const chosen = selected === undefined ? undefined : parts.points[selected];
+  const mark = chosen
+    ? `<circle class="lift-dot-selected" cx="${coordinate(scale.x(chosen.at))}" cy="${coordinate(scale.y(chosen.value))}" r="6"/>`
+    : '';
+  // One tap area over the whole chart; the tap's position picks the nearest point.
+  const hit = `<rect class="lift-hit"${attrs({ x: 0, y: 0, width, height, 'data-action': 'lift-point', 'data-chart': parts.key })}/>`;
+  return `<svg class="lift-svg" viewBox="0 0 ${width} ${height}" aria-hidden="true" focusable="false">${grid}${top}<path class="lift-line" d="${linePath(parts.points, scale)}"/><path class="lift-dots" d="${dots}"/>${mark}${hit}</svg>`;
+}
+
+/** The point nearest to a tap at `share` (0 left edge, 1 right edge) of the chart's width. */
+export function nearestPoint(points: readonly SeriesPoint[], scale: Scale, share: number): number {
+  const x = share * width;
+  let best = 0;
+  for (let index = 1; index < points.length; index++) {
+    if (Math.abs(scale.x(points[index].at) - x) < Math.abs(scale.x(points[best].at) - x)) best = index;
+  }
+  return best;
+}
+
+function pointTable(parts: ChartParts, unit: WeightUnit, name: string): string {
+  const topBySession = new Map((parts.top ?? []).map((point) => [point.sessionId, point.value]));
+  const showTop = parts.top !== undefined;
+  const head = `<tr><th scope="col">Date</th><th scope="col">${esc(seriesLabel(parts.series.kind, false))}</th>${showTop ? '<th scope="col">Top set</th>' : ''}</tr>`;
+  const rows = [...parts.points]
+    .reverse()
+    .map((point) => {
+      const topValue = topBySession.get(point.sessionId);
+      const topCell = showTop
+        ? `<td>${topValue === undefined ? '—' : esc(kindValue('top', topValue, unit))}</td>`
+        : '';
+      return `<tr translate="no"><td>${esc(dateFormat.format(point.at))}</td><td>${esc(kindValue(parts.series.kind, point.value, unit))}</td>${topCell}</tr>`;
+    })
+    .join('');
+  return `<table class="lift-table"><caption translate="no">${esc(name)}</caption><thead>${head}</thead><tbody>${rows}</tbody></table>`;
+}
+
+function chartCard(parts: ChartParts, route: Route, range: LiftRange, state: State): string {
+  const unit = state.weightUnit;
+  const { series, points } = parts;
+  const name = chartName(series, points, range, unit);
+  const scale = scaleFor(
+    parts.top?.length ? [points, parts.top] : [points],
+    rangeStart(range, Date.now()),
+    Date.now(),
+  );
+  const [selectedChart, selectedIndex] = String(route.point ?? '').split('|');
+  const selected = selectedChart === parts.key ? Number(selectedIndex) : undefined;
+  const point = selected === undefined ? undefined : points[selected];
+  const readout = point
+    ? `${dateFormat.format(point.at)} · ${kindValue(series.kind, point.value, unit)}`
+    : '';
+  const first = points[0].at;
+  const axis = `<div class="lift-axis" translate="no" aria-hidden="true"><span>${esc(dateFormat.format(range === 'All' ? first : rangeStart(range, Date.now())))}</span><span>${esc(dateFormat.format(Date.now()))}</span></div>`;
+  const levels = `<div class="lift-levels" translate="no" aria-hidden="true"><span>${esc(kindValue(series.kind, scale.high, unit))}</span><span>${esc(kindValue(series.kind, scale.low, unit))}</span></div>`;
+  const tableOpen = route.table === true;
+  const topToggle =
+    series.kind === 'estimate'
+      ? button(
+          'Top set',
+          'lift-top',
+          { 'aria-pressed': route.top === true ? 'true' : 'false' },
+          'secondary small lift-toggle',
+        )
+      : '';
+  const tableToggle = button(
+    'Show as table',
+    'lift-table',
+    { 'aria-pressed': tableOpen ? 'true' : 'false' },
+    'secondary small lift-toggle',
+  );
+  const legend = parts.top
+    ? `<p class="lift-legend" aria-hidden="true"><span class="lift-key"></span>${esc(seriesLabel(series.kind, series.perSide))}<span class="lift-key lift-key-top"></span>${esc(translated('Top set'))}</p>`
+    : '';
+  return `<figure class="card lift-chart"><div class="lift-plot" role="img" aria-label="${esc(name)}" translate="no">${levels}${chartSvg(parts, scale, selected)}</div>${axis}${legend}<p class="lift-readout" translate="no" aria-live="polite">${esc(readout)}</p><div class="lift-toggles">${topToggle}${tableToggle}</div>${tableOpen ? pointTable(parts, unit, name) : ''}</figure>`;
+}
+
+/** The charts of the exercise: one per kind of best, the top set drawn on the estimate's chart. */
+function chartParts(series: readonly Series[], start: number, showTop: boolean): ChartParts[] {
+  const inRange = (points: readonly SeriesPoint[]) => points.filter((point) => point.at >= start);
+  return series
+    .filter((item) => item.kind !== 'top')
+    .map((item) => {
+      const key = `${item.kind}${item.perSide ? '-side' : ''}`;
+      const parts: ChartParts = { key, series: item, points: inRange(item.points) };
+      if (item.kind === 'estimate' && showTop) {
+        const top = series.find((other) => other.kind === 'top' && other.perSide === item.perSide);
+        parts.top = top ? inRange(top.points) : [];
+      }
+      return parts;
+    });
+}
+
+function bestLine(series: Series, state: State): string {
+  let best = series.points[0];
+  for (const point of series.points) {
+    if (series.kind === 'assist' ? point.value < best.value : point.value > best.value) best = point;
+  }
+  return `<p class="lift-best"><span>${esc(seriesLabel(series.kind, series.perSide))}</span> <strong translate="no">${esc(kindValue(series.kind, best.value, state.weightUnit))}</strong> <span class="muted" translate="no">· ${esc(dateFormat.format(best.at))}</span></p>`;
+}
+
+/** The "Progress" section, or nothing before the exercise has a finished session. */
+export function progressSection(state: State, route: Route, exerciseId: string): string {
+  const progress = exerciseProgress(state.history, exerciseId);
+  if (progress.sessions.length === 0 || progress.series.length === 0) return '';
+  const range = rangeOf(route);
+  const start = rangeStart(range, Date.now());
+  const charts = chartParts(progress.series, start, route.top === true)
+    .map((parts) => {
+      const head = bestLine(parts.series, state);
+      if (parts.points.length === 0)
+        return `${head}<p class="card lift-chart lift-empty muted">No sessions in this period.</p>`;
+      return head + chartCard(parts, route, range, state);
+    })
+    .join('');
+  return `<section class="exercise-progress">${section('Progress')}${pills(liftRanges, range, 'lift-range', 'segment lift-ranges')}${charts}</section>`;
+}
+
+/** "History": the sessions that logged the exercise, newest first, the first 20 and then more. */
+export function historySection(state: State, route: Route, exerciseId: string): string {
+  const sessions = exerciseProgress(state.history, exerciseId).sessions;
+  if (sessions.length === 0) return '';
+  const shown = Math.max(historyPage, Number(route.shown) || 0);
+  const rows = sessions
+    .slice(0, shown)
+    .map(({ session, entries }) => {
+      const sets = entries
+        .flatMap((entry) =>
+          entry.rows.filter((item) => item.done).map((item) => setText(item, entry.unit, state.weightUnit)),
+        )
+        .join(' / ');
+      return row(
+        markup(
+          `<span translate="no">${esc(dateFormat.format(session.finishedAt ?? session.startedAt))}</span>`,
+        ),
+        markup(`<span translate="no">${esc(sets)}</span>`),
+        'log',
+        { id: session.id },
+        tile('', 'calendar'),
+      );
+    })
+    .join('');
+  const more =
+    sessions.length > shown ? button('Show more', 'lift-more', data({ shown }), 'secondary wide') : '';
+  return `<section class="exercise-history">${section('History')}<div class="list">${rows}</div>${more}</section>`;
+}
+
+const onExercisePage = (): boolean => view.route.name === 'exercise';
+
+export const liftActions = {
+  'lift-range': (values) => {
+    if (!onExercisePage() || !(liftRanges as readonly string[]).includes(values.value)) return;
+    view.route.range = values.value;
+    view.route.point = undefined;
+    render();
+  },
+  'lift-top': () => {
+    if (!onExercisePage()) return;
+    view.route.top = view.route.top !== true;
+    render();
+  },
+  'lift-table': () => {
+    if (!onExercisePage()) return;
+    view.route.table = view.route.table !== true;
+    render();
+  },
+  'lift-more': () => {
+    if (!onExercisePage()) return;
+    view.route.shown = Math.max(historyPage, Number(view.route.shown) || 0) + historyPage;
+    render();
+  },
+  // A first tap shows the nearest point's date and value; a second tap on it opens its session's log.
+  'lift-point': (values, element, event) => {
+    if (!onExercisePage() || !element || !(event instanceof MouseEvent)) return;
+    const route = view.route;
+    const range = rangeOf(route);
+    const progress = exerciseProgress(getState().history, String(route.id));
+    const parts = chartParts(progress.series, rangeStart(range, Date.now()), route.top === true).find(
+      (item) => item.key === values.chart,
+    );
+    if (!parts || parts.points.length === 0) return;
+    const box = element.getBoundingClientRect();
+    const share = box.width > 0 ? (event.clientX - box.left) / box.width : 1;
+    const index = nearestPoint(parts.points, chartScale(parts, range), Math.min(1, Math.max(0, share)));
+    const key = `${parts.key}|${index}`;
+    if (route.point === key) {
+      move('log', { id: parts.points[index].sessionId });
+      return;
+    }
+    route.point = key;
+    render();
+  },
+} satisfies ActionTable;

@@ -1,0 +1,79 @@
+import { produce } from 'immer';
+import { describe, expect, it } from 'vitest';
+import { makeHistory, makeSession, makeState } from '../model/fixtures.ts';
+import type { State } from '../model/types.ts';
+import { changedChunks, chunkCount, chunkOf, chunkSize, headOf, recordFromParts } from './parts.ts';
+
+const state = makeState({ athleteName: 'Ana', history: makeHistory(chunkSize * 2 + 7) });
+const chunksOf = (history: State['history']) =>
+  Array.from({ length: chunkCount(history.length) }, (_, index) => chunkOf(history, index));
+const partsOf = (record: State) => ({
+  revision: 1,
+  head: JSON.stringify(headOf(record)),
+  chunks: chunksOf(record.history).map((chunk) => JSON.stringify(chunk)),
+});
+
+type Change = (draft: State) => void;
+const changes: [string, Change, number[]][] = [
+  [
+    'a new session (added first)',
+    (draft) => {
+      draft.history.unshift(makeSession({ id: 'new' }));
+    },
+    [2],
+  ],
+  [
+    'an edit of the newest session',
+    (draft) => {
+      draft.history[0].notes = 'x';
+    },
+    [2],
+  ],
+  [
+    'an edit of the oldest session',
+    (draft) => {
+      draft.history[draft.history.length - 1].notes = 'x';
+    },
+    [0],
+  ],
+  [
+    'the newest session removed',
+    (draft) => {
+      draft.history.shift();
+    },
+    [2],
+  ],
+  [
+    'an old session removed (newer ones move down)',
+    (draft) => {
+      draft.history.splice(-3, 1);
+    },
+    [0, 1, 2],
+  ],
+  [
+    'a change outside the history',
+    (draft) => {
+      draft.athleteName = 'Bo';
+    },
+    [],
+  ],
+];
+
+describe('a record in parts', () => {
+  it('reads back as the same record, history order kept', () => {
+    expect(recordFromParts(partsOf(state))).toEqual(JSON.parse(JSON.stringify(state)));
+  });
+
+  it.each(changes)('%s rewrites only chunks %j', (_case, change, chunks) => {
+    const next = produce(state, change);
+    expect(changedChunks(next.history, chunksOf(state.history))).toEqual(chunks);
+  });
+
+  it.each([
+    ['a head that is not an object', { head: '[1]' }],
+    ['a chunk that is not JSON', { chunks: ['{broken'] }],
+    ['a chunk that is not a list', { chunks: ['{}'] }],
+  ])('refuses %s', (_case, broken) => {
+    expect(() => recordFromParts({ ...partsOf(state), ...broken })).toThrow();
+  });
+});
