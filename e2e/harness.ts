@@ -64,7 +64,9 @@ export function persistentContext(userDataDir: string, options: { serviceWorkers
  * Chromium started as its own process on a profile folder and driven over its debugging port,
  * so a test can kill it outright (SIGKILL) the way a crash or the system would.
  */
-export async function killableChromium(userDataDir: string): Promise<{ browser: Browser; kill: () => void }> {
+export async function killableChromium(
+  userDataDir: string,
+): Promise<{ browser: Browser; kill: () => void; port: number }> {
   const { spawn } = await import('node:child_process');
   const child = spawn(
     chromiumPath(),
@@ -96,7 +98,7 @@ export async function killableChromium(userDataDir: string): Promise<{ browser: 
   const kill = () => {
     if (child.pid) process.kill(-child.pid, 'SIGKILL');
   };
-  return { browser, kill };
+  return { browser, kill, port: Number(new URL(endpoint).port) };
 }
 
 /** Serves the built site in dist/ on a free local port, for browser tests, benchmarks and screenshots. */

@@ -57,6 +57,41 @@ describe('library', () => {
     expect(errors).toEqual([]);
   });
 
+  it('narrows and widens in place: focus and caret stay, kept rows are the same elements', async () => {
+    const { app, library, errors } = await openLibrary();
+    const field = () =>
+      library.search.evaluate((input: HTMLInputElement) => ({
+        focused: input === document.activeElement,
+        value: input.value,
+        caret: [input.selectionStart, input.selectionEnd],
+      }));
+    const marked = () =>
+      app.page
+        .locator('#library-results .row')
+        .evaluateAll((rows) => rows.map((row) => (row as HTMLElement & { kept?: boolean }).kept === true));
+    await library.search.click();
+    await library.search.pressSequentially('dip', { delay: 5 });
+    const wide = await library.names();
+    // Mark every row on screen; a row rebuilt for a keystroke would lose its mark.
+    await app.page.locator('#library-results .row').evaluateAll((rows) => {
+      for (const row of rows) (row as HTMLElement & { kept?: boolean }).kept = true;
+    });
+    await app.page.keyboard.type(' ring', { delay: 5 });
+    expect(await field()).toEqual({ focused: true, value: 'dip ring', caret: [8, 8] });
+    const narrow = await library.names();
+    expect(narrow.length).toBeGreaterThan(0);
+    expect(narrow.length).toBeLessThan(wide.length);
+    expect(await marked()).toEqual(narrow.map(() => true));
+    // Widen from the middle of the text: the caret stays where the deletions leave it.
+    for (let step = 0; step < 4; step++) await app.page.keyboard.press('ArrowLeft');
+    for (let step = 0; step < 4; step++) await app.page.keyboard.press('Delete');
+    expect(await field()).toEqual({ focused: true, value: 'dip ', caret: [4, 4] });
+    expect(await library.names()).toEqual(wide);
+    // The narrowed rows stayed throughout; only the rows that came back were built anew.
+    expect((await marked()).filter(Boolean).length).toBe(narrow.length);
+    expect(errors).toEqual([]);
+  });
+
   it("filters by equipment, including the user's own", async () => {
     const { library } = await openLibrary(makeState({ equipment: 'Dumbbells, pull-up bar' }));
     const options = await library.equipment.locator('option').allTextContents();

@@ -1,8 +1,8 @@
 // The built page in Browser mode: it opens and works offline after the first visit, and its
 // Content-Security-Policy blocks nothing the app itself does on any screen or sheet.
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fixtureNow } from '../src/model/fixtures.ts';
+import { fixtureNow, makeState } from '../src/model/fixtures.ts';
 import { baseURL, collectErrors, launchBrowser, phoneContext } from './harness.ts';
 import { AppPage } from './pages/app.ts';
 import { seededState } from './pages/walk-state.ts';
@@ -14,13 +14,71 @@ beforeAll(async () => {
 });
 afterAll(async () => browser?.close());
 
+/** The paths in the worker's caches, relative to the site. */
+const cachedPaths = (page: Page) =>
+  page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        paths.push(new URL(request.url).pathname.replace(/^\//, ''));
+      }
+    }
+    return paths.sort();
+  });
+
 describe('offline', () => {
-  it('reloads without a network from the service worker, with its pictures and dictionaries', async () => {
+  it('installs light, then opens every tab offline in the interface language', async () => {
+    const context = await phoneContext(browser, { serviceWorkers: true, locale: 'de-DE' });
+    try {
+      const app = await AppPage.open(context, baseURL(), { saved: JSON.stringify(makeState()) });
+      await app.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      // The first screens' files arrive with the page's hand-over once the worker runs.
+      await expect.poll(() => cachedPaths(app.page)).toContain('i18n/translations/de.json');
+      const cached = await cachedPaths(app.page);
+      expect(cached).toContain('index.html');
+      expect(cached.filter((path) => path.startsWith('i18n/translations/'))).toEqual([
+        'i18n/translations/de.json',
+      ]);
+      expect(cached.filter((path) => /bench-hook|simulated-host/.test(path))).toEqual([]);
+      expect(cached.filter((path) => path.startsWith('demos/'))).toEqual([]);
+
+      await context.setOffline(true);
+      const failed: string[] = [];
+      app.page.on('requestfailed', (request) => failed.push(request.url()));
+      const errors = collectErrors(app.page);
+      await app.reload();
+      const heading = app.page.locator('#screen h1').first();
+      for (const [index, name] of ['Start', 'Workouts', 'Bibliothek', 'Fortschritt', 'Profil'].entries()) {
+        await app.page.locator('#tabbar .tab').nth(index).click();
+        await expect
+          .poll(() => app.page.locator('#tabbar .tab[aria-current="page"] .tab-label').textContent())
+          .toBe(name);
+        expect(await heading.textContent()).not.toBe('');
+      }
+      // Only pictures the first visit never showed may be missing offline; no script, style or text.
+      expect(failed.filter((url) => !/\/img\//.test(url))).toEqual([]);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('after a workout caches the rest in idle time: every picture and dictionary offline', async () => {
     const context = await phoneContext(browser, { serviceWorkers: true });
     try {
       const app = await AppPage.open(context, baseURL(), { saved: JSON.stringify(seededState()) });
-      // The first visit installs the worker, which takes over the open page.
       await app.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      // The worker's own list of files it caches after the install.
+      const later = await app.page.evaluate(async () => {
+        const source = await (await fetch('sw.js')).text();
+        return (JSON.parse(/const later = (.*);/.exec(source)?.[1] ?? '[]') as string[]).map((path) =>
+          path.replace(/^\.\//, ''),
+        );
+      });
+      expect(later).toEqual(expect.arrayContaining(['i18n/translations/fr.json', 'demos/push-up.mp4']));
+      await expect
+        .poll(() => cachedPaths(app.page), { timeout: 30_000 })
+        .toEqual(expect.arrayContaining(later));
       await context.setOffline(true);
       const failed: string[] = [];
       app.page.on('requestfailed', (request) => failed.push(request.url()));
@@ -28,7 +86,7 @@ describe('offline', () => {
       await app.reload();
       await app.page.getByRole('button', { name: 'Library' }).first().click();
       await expect.poll(() => app.page.locator('#screen .photo').count()).toBeGreaterThan(10);
-      // Every picture the screen shows, and a dictionary, answer from the cache.
+      // Every picture the screen shows, and another dictionary, answer from the cache.
       const missing = await app.page.evaluate(async () => {
         const urls = [...document.querySelectorAll<HTMLElement>('#screen .photo')]
           .map((photo) => /url\("?([^")]+)"?\)/.exec(photo.style.backgroundImage)?.[1])
@@ -45,7 +103,7 @@ describe('offline', () => {
     } finally {
       await context.close();
     }
-  });
+  }, 60_000);
 });
 
 describe('content security policy', () => {

@@ -350,9 +350,10 @@ describe('amounts as each language writes them', () => {
         await amount.fill('');
         await amount.pressSequentially('12.5');
         expect(await amount.getAttribute('aria-invalid')).toBe('true');
+        // Not even the 12 typed on the way stays: the row holds what it held before the edit.
         await expect
           .poll(() => stored(app.page).then((state) => state.draft.exercises[0].rows[0].amount))
-          .toBe(12);
+          .toBe(10);
         await app.reload();
         await app.page.locator('.next-workout button').click();
         expect(await weight.inputValue()).toBe('12,5');

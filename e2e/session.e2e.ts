@@ -108,8 +108,9 @@ describe('training a workout', () => {
     await expect
       .poll(() => app.toast.textContent())
       .toBe('Enter reps or seconds before completing this set.');
+    // None of the valid prefixes typed on the way to 1001 stays: the row keeps the emptied 0.
     await session.type(session.amount('Push-up', 1), '1001');
-    expect((await rows(app, 0))[0]).toMatchObject({ amount: 100, done: false });
+    expect((await rows(app, 0))[0]).toMatchObject({ amount: 0, done: false });
   });
 
   it('shows the elapsed clock from the stored start after the clock jumps ahead', async () => {

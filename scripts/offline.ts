@@ -1,6 +1,7 @@
 // Build-time parts of the offline, installable page: the Content-Security-Policy meta (its media
-// sources follow the demo download location), and the service worker with the list of every file
-// the page needs, so it opens and works offline after the first visit.
+// sources follow the demo download location), and the service worker with its lists of files: what
+// the page needs to open is cached at install, the rest when first used or asked for, so the page
+// opens and works offline after the first visit without a heavy first install.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -42,10 +43,23 @@ export function contentSecurityPolicy(demoBase: string | undefined, devServer = 
 
 const placeholder = '__CONTENT_SECURITY_POLICY__';
 
-// Source maps, the host's files (demo media and its hash list) and the worker itself stay out of
-// the install; the few shipped demos are in it, as they are the offline fallback of the player.
+// Source maps, the host's files (demo media and its hash list) and the worker itself are never
+// cached by the worker; the few shipped demos are, as they are the offline fallback of the player.
 const skipped = (path: string): boolean =>
   path.endsWith('.map') || path === 'sw.js' || path.startsWith('demo-media/') || path.endsWith('.txt');
+
+/** Modules only browser tests and benchmarks load: their chunks are never cached for a user. */
+export const testOnlyModules = ['src/exchange/bench-hook.ts', 'src/shell/simulated-host.ts'];
+
+// What the first screen needs before anything else: the page, its scripts and styles, the fonts
+// of its own script and symbols, and the installed app's icons.
+const installedAtOnce = (path: string): boolean =>
+  path === 'index.html' ||
+  path === 'manifest.webmanifest' ||
+  path === 'favicon.svg' ||
+  path.startsWith('icons/') ||
+  (path.startsWith('assets/') && /\.(js|css)$/.test(path)) ||
+  /^fonts\/(inter-latin-\d|vost-symbols).*\.woff2$/.test(path);
 
 function filesUnder(dir: string, root = dir): string[] {
   const found: string[] = [];
@@ -57,22 +71,49 @@ function filesUnder(dir: string, root = dir): string[] {
   return found.sort();
 }
 
-/** Writes sw.js into the built site with the list of its files and a version from their contents. */
-export function writeServiceWorker(outDir: string, template: string): string[] {
-  const files = filesUnder(outDir).filter((path) => !skipped(path));
+/**
+ * The worker's two lists of built files: `install`, fetched when it installs, and `later`, cached
+ * when first used (or all at once when the page asks, in idle time after the first workout).
+ * Dictionaries and pictures are in `later`: the page hands the worker the ones its first screens
+ * already loaded. Test-only chunks are in neither.
+ */
+export function cachePlan(
+  files: readonly string[],
+  testOnly: ReadonlySet<string>,
+): { install: string[]; later: string[] } {
+  const install: string[] = [];
+  const later: string[] = [];
+  for (const path of files) {
+    if (skipped(path) || testOnly.has(path)) continue;
+    (installedAtOnce(path) ? install : later).push(path);
+  }
+  return { install, later };
+}
+
+/** Writes sw.js into the built site with its lists of files and a version from their contents. */
+export function writeServiceWorker(
+  outDir: string,
+  template: string,
+  testOnly: ReadonlySet<string> = new Set(),
+): { install: string[]; later: string[] } {
+  const plan = cachePlan(filesUnder(outDir), testOnly);
   const hash = createHash('sha256');
-  for (const path of files) hash.update(path).update(readFileSync(join(outDir, path)));
+  for (const path of [...plan.install, ...plan.later])
+    hash.update(path).update(readFileSync(join(outDir, path)));
   const version = hash.digest('hex').slice(0, 16);
+  const listed = (paths: string[]) => JSON.stringify(paths.map((path) => `./${path}`));
   const source = template
     .replace("'__VERSION__'", JSON.stringify(version))
-    .replace('__PRECACHE__', JSON.stringify(files.map((path) => `./${path}`)));
+    .replace('__PRECACHE__', listed(plan.install))
+    .replace('__LATER__', listed(plan.later));
   writeFileSync(join(outDir, 'sw.js'), source);
-  return files;
+  return plan;
 }
 
 export function offlinePlugin(root: string, options: { demoBase?: string } = {}): Plugin {
   let outDir = join(root, 'dist');
   let building = false;
+  const testOnly = new Set<string>();
   return {
     name: 'vostrelan-offline',
     configResolved(config) {
@@ -84,9 +125,16 @@ export function offlinePlugin(root: string, options: { demoBase?: string } = {})
     transformIndexHtml(html) {
       return html.replace(placeholder, contentSecurityPolicy(options.demoBase, !building));
     },
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        const facade = chunk.type === 'chunk' ? chunk.facadeModuleId?.split('\\').join('/') : undefined;
+        if (facade && testOnlyModules.some((module) => facade.endsWith(`/${module}`)))
+          testOnly.add(chunk.fileName);
+      }
+    },
     closeBundle() {
       if (!building || !statSync(outDir, { throwIfNoEntry: false })?.isDirectory()) return;
-      writeServiceWorker(outDir, readFileSync(join(root, 'scripts', 'service-worker.js'), 'utf8'));
+      writeServiceWorker(outDir, readFileSync(join(root, 'scripts', 'service-worker.js'), 'utf8'), testOnly);
     },
   };
 }

@@ -1,13 +1,30 @@
-// Service worker of the built site (Browser mode). The build fills in the version and the list of
-// files; everything the app needs to open and train offline is cached at install. A new version
-// waits until the page asks it to take over (the reload offered on Home), so a workout in
-// progress is never swapped out from under the user.
+// Service worker of the built site (Browser mode). The build fills in the version and the lists of
+// files: the page, its scripts, styles and fonts are cached at install; every other built file
+// (dictionaries, pictures, shipped demos) when it is first fetched, when the page hands over what
+// its first screens loaded before the worker ran, or all at once when the page asks in idle time.
+// A new version waits until the page asks it to take over (the reload offered on Home), so a
+// workout in progress is never swapped out from under the user.
 const version = '__VERSION__';
 const precache = __PRECACHE__;
+const later = __LATER__;
 const cacheName = `vostrelan-${version}`;
 const runtimeCache = 'vostrelan-runtime';
 const scope = new URL(self.registration.scope);
 const pagePath = new URL('./', scope).pathname;
+const built = new Set([...precache, ...later].map((path) => new URL(path, scope).href));
+
+// One file at a time, skipping what is cached already: this runs beside the page's own work.
+async function keep(urls) {
+  const cache = await caches.open(cacheName);
+  for (const url of urls) {
+    const href = new URL(url, scope).href;
+    if (!built.has(href) || (await cache.match(href, { ignoreVary: true }))) continue;
+    // A file that cannot be fetched now is cached when it is next used.
+    try {
+      await cache.add(href);
+    } catch {}
+  }
+}
 
 self.addEventListener('install', (event) => {
   event.waitUntil(caches.open(cacheName).then((cache) => cache.addAll(precache)));
@@ -31,7 +48,10 @@ self.addEventListener('activate', (event) => {
 });
 
 self.addEventListener('message', (event) => {
-  if (event.data === 'take-over') self.skipWaiting();
+  const message = event.data;
+  if (message === 'take-over') self.skipWaiting();
+  else if (message === 'cache-rest') event.waitUntil(keep(later));
+  else if (message?.type === 'cache' && Array.isArray(message.urls)) event.waitUntil(keep(message.urls));
 });
 
 async function answer(request) {
@@ -43,11 +63,14 @@ async function answer(request) {
   const cached = await caches.match(key, { ignoreSearch: request.mode === 'navigate', ignoreVary: true });
   if (cached) return cached;
   const response = await fetch(request);
-  // Files fetched later (shipped demos) are kept for the next offline visit; partial video
-  // answers cannot be cached.
+  // Files fetched later are kept for the next offline visit: this version's own files with it,
+  // anything else apart. Partial video answers cannot be cached.
   if (response.ok && response.status === 200 && !request.headers.has('range')) {
     const copy = response.clone();
-    caches.open(runtimeCache).then((cache) => cache.put(request, copy));
+    const own = built.has(url.origin + url.pathname);
+    caches
+      .open(own ? cacheName : runtimeCache)
+      .then((cache) => cache.put(own ? url.origin + url.pathname : request, copy));
   }
   return response;
 }

@@ -67,16 +67,22 @@ const owned = {
   },
   // The live session, starting and finishing a workout, the finished log.
   session: {
-    routes: ['session', 'log'],
+    routes: ['session', 'log', 'log-edit'],
     actions: [
-      'check-set', 'skip-rest', 'add-set', 'live-options', 'duplicate-live-set', 'duplicate-live-entry',
-      'remove-live', 'confirm-remove-live', 'warmup-toggle', 'dismiss-workout-tip', 'resume', 'finish',
-      'confirm-finish', 'discard', 'confirm-discard', 'log', 'delete-log', 'share-workout', 'plates',
-      'plates-use', 'barbell-setup', 'barbell-save', 'barbell-reset',
+      'check-set', 'copy-last', 'apply-remaining', 'start-hold', 'stop-hold', 'skip-rest', 'shift-rest',
+      'pause-rest', 'add-set', 'live-options', 'duplicate-live-set', 'duplicate-live-entry', 'remove-live',
+      'confirm-remove-live', 'warmup-toggle', 'dismiss-workout-tip', 'resume', 'finish', 'confirm-finish',
+      'discard', 'confirm-discard', 'log', 'delete-log', 'share-workout', 'plates', 'plates-use',
+      'barbell-setup', 'barbell-save', 'barbell-reset', 'edit-log', 'cancel-log-edit', 'save-log-edit',
+      'edit-log-done', 'edit-log-remove-set', 'edit-log-add-set', 'edit-log-remove-exercise',
+      'edit-log-pick',
     ],
     dialogs: ['existing', 'remove-live', 'finish', 'discard', 'plates', 'barbell'],
-    fields: ['/^live-(amount|weight)$/', 'live-mode', 'rest-alert'],
-    pickTargets: ['live'],
+    fields: [
+      '/^edit-(amount|weight)$/', '/^live-(amount|weight)$/', 'edit-duration', 'edit-mode', 'edit-note',
+      'edit-start', 'live-mode', 'rest-alert',
+    ],
+    pickTargets: ['live', 'log-edit'],
     callbacks: [],
   },
   // The exercise catalog, the picker, custom exercises, demo videos.

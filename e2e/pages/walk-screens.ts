@@ -79,6 +79,16 @@ export function screenSteps(): WalkStep[] {
       },
       { label: 'lift restore', state: seededView() },
     ],
+    session: [
+      { label: 'session', route: { name: 'session' } },
+      // The training floor's moments: last time copied (the apply offer), a hold, a rest, paused.
+      { label: 'last copied', action: 'copy-last', data: { exercise: '0', row: '0' } },
+      { label: 'hold running', action: 'start-hold', data: { exercise: '1', row: '0' } },
+      { label: 'rest running', action: 'check-set', data: { exercise: '0', row: '1' } },
+      { label: 'rest paused', action: 'pause-rest' },
+      { label: 'restore', state: seededView() },
+    ],
+    'log-edit': [{ label: 'newest', action: 'edit-log', data: { id: 'history-1-1' } }],
     log: [
       { label: 'newest', route: { name: 'log', id: 'history-1-1' } },
       { label: 'coached', state: coachedView(), route: { name: 'log', id: ids.coachedLog } },

@@ -1,5 +1,4 @@
 // The library room: the exercise catalog screens, the picker, custom exercises, demo videos.
-import { localizeTree } from '../i18n/index.ts';
 import { type ActionTable, runAction } from '../shell/actions.ts';
 import type { FieldElement } from '../shell/fields.ts';
 import { view } from '../shell/navigation.ts';
@@ -20,15 +19,16 @@ import {
 import { exercisePage } from './exercise-page.ts';
 import { liftActions } from './exercise-progress.ts';
 import { openPicker, pickerSheet, refreshPickerResults } from './picker.ts';
-import { library, libraryResults } from './screens.ts';
+import { library, libraryHeading, libraryMatches, updateExerciseList } from './screens.ts';
 import { filteredExercises } from './search.ts';
 
-/** Replaces only the results block, so the search field keeps focus. */
+/** Updates only the results block in place, so the search field keeps focus and caret. */
 export function refreshLibraryResults(): void {
   const holder = document.getElementById('library-results');
   if (!holder) return;
-  holder.innerHTML = libraryResults(getState());
-  localizeTree(holder);
+  const state = getState();
+  const list = libraryMatches(state);
+  updateExerciseList(holder, list, 'exercise', state, libraryHeading(list.length));
 }
 
 function setPickerValue(key: 'query' | 'gear', element: FieldElement): void {

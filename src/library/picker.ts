@@ -1,10 +1,9 @@
 // The exercise picker sheet: its own search state on the dialog record, and the seam through which
 // the editor, live session, performance tests and pump sessions take the chosen exercise.
-import { localizeTree } from '../i18n/index.ts';
 import { categories } from '../model/catalog.ts';
 import { baseEntry } from '../model/custom-exercise.ts';
 import { findExercise } from '../model/exercises.ts';
-import type { State } from '../model/types.ts';
+import type { Exercise, State } from '../model/types.ts';
 import { checked } from '../model/validation.ts';
 import { closeDialog, sheet, showDialog } from '../shell/dialogs.ts';
 import { pills } from '../shell/kit.ts';
@@ -12,10 +11,11 @@ import { type Dialog, view } from '../shell/navigation.ts';
 import { pickTarget } from '../shell/pick-targets.ts';
 import { render } from '../shell/render.ts';
 import { getState } from '../shell/store.ts';
-import { equipmentSelect, exerciseList, searchBox } from './screens.ts';
+import { equipmentSelect, exerciseList, searchBox, updateExerciseList } from './screens.ts';
 import { allEquipment, allGroups, filteredExercises } from './search.ts';
 
-export type PickerContext = 'edit' | 'replace' | 'live' | 'benchmark' | 'pump-replace' | 'history-import';
+export type PickerContext =
+  'edit' | 'replace' | 'live' | 'benchmark' | 'pump-replace' | 'history-import' | 'log-edit';
 
 export const notFromLibraryMessage = 'Choose an exercise from the library.';
 
@@ -35,9 +35,9 @@ export function pickerTitle(context: unknown): string {
 
 const text = (value: unknown, fallback: string): string => (typeof value === 'string' ? value : fallback);
 
-/** The picker's result rows for its own query, category and gear. */
-export function pickerResults(dialog: Dialog, state: State): string {
-  const list = filteredExercises(
+/** The exercises the picker lists for its own query, category and gear. */
+function pickerMatches(dialog: Dialog, state: State): Exercise[] {
+  return filteredExercises(
     state,
     text(dialog.query, ''),
     text(dialog.category, allGroups),
@@ -45,7 +45,11 @@ export function pickerResults(dialog: Dialog, state: State): string {
     !offersExcluded(dialog.context),
     text(dialog.gear, allEquipment),
   );
-  return exerciseList(list, 'pick-item', state);
+}
+
+/** The picker's result rows. */
+export function pickerResults(dialog: Dialog, state: State): string {
+  return exerciseList(pickerMatches(dialog, state), 'pick-item', state);
 }
 
 export function pickerSheet(dialog: Dialog, state: State): string {
@@ -58,8 +62,8 @@ export function refreshPickerResults(): void {
   const dialog = view.dialog;
   const holder = document.getElementById('picker-results');
   if (dialog?.kind !== 'picker' || !holder) return;
-  holder.innerHTML = pickerResults(dialog, getState());
-  localizeTree(holder);
+  const state = getState();
+  updateExerciseList(holder, pickerMatches(dialog, state), 'pick-item', state);
 }
 
 /** `pick-item`: hands the chosen exercise to its context, then closes the sheet unless it was replaced. */

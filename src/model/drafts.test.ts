@@ -5,10 +5,13 @@ import {
   makeDraft,
   makeSetRow,
   nextBlockSet,
+  previousRows,
   previousSet,
   records,
   setDraftRowDone,
+  shiftRest,
   summary,
+  toggleRestPause,
   workoutBlockSets,
 } from './drafts.ts';
 import {
@@ -21,7 +24,7 @@ import {
   makeWorkout,
 } from './fixtures.ts';
 import { groupExercises } from './prescriptions.ts';
-import { sessionValue } from './state.ts';
+import { restoreState, sessionValue } from './state.ts';
 import type { PlannedExercise, Session, SetRow } from './types.ts';
 
 // Built from local calendar fields so the phase tests mean the same local day in every time zone.
@@ -636,5 +639,58 @@ describe('records', () => {
         date: day(3),
       },
     ]);
+  });
+});
+
+describe('previousRows', () => {
+  const sets = (...amounts: number[]) =>
+    amounts.map((amount) => makeRow({ amount, mode: 'weighted', weightKg: 60 }));
+  const history = [
+    makeSession({ exercises: [makeLogged({ exerciseId: 'squat', unit: 'seconds', rows: sets(30) })] }),
+    makeSession({ exercises: [makeLogged({ exerciseId: 'squat', rows: sets(8, 7) })] }),
+    makeSession({ exercises: [makeLogged({ exerciseId: 'squat', rows: sets(9, 9, 9, 9) })] }),
+    makeSession({ exercises: [makeLogged({ exerciseId: 'lunge', perSide: true, rows: sets(12) })] }),
+  ];
+  const live = (exerciseId: string, unit: 'reps' | 'seconds', count: number) =>
+    makeLogged({ exerciseId, unit, rows: Array.from({ length: count }, () => makeRow({ done: false })) });
+  it.each([
+    ['set k against set k, nothing past a shorter last time', live('squat', 'reps', 3), [8, 7, undefined]],
+    ['only the same unit', live('squat', 'seconds', 2), [30, undefined]],
+    ['a per-side amount as logged, per side', live('lunge', 'reps', 1), [12]],
+    ['nothing for an exercise never logged', live('dip', 'reps', 2), [undefined, undefined]],
+  ] as const)('%s', (_case, exercise, expected) => {
+    const rows = previousRows(makeState({ history }), exercise);
+    expect(rows.map((row) => row?.amount)).toEqual(expected);
+  });
+});
+
+describe('moving and pausing the rest', () => {
+  const at = 1_000_000;
+  const rest = (restUntil: number | null, restPaused?: number) =>
+    makeSession({ restUntil, restPaused }, 'draft');
+  it.each([
+    ['+15 s on a running rest', rest(at + 30_000), 15, { restUntil: at + 45_000 }],
+    ['−15 s ends a rest with less left', rest(at + 10_000), -15, { restUntil: null }],
+    ['never past 60 minutes', rest(at + 3_590_000), 15, { restUntil: at + 3_600_000 }],
+    ['a paused rest moves what is left', rest(null, 20_000), 15, { restUntil: null, restPaused: 35_000 }],
+    ['a paused rest taken to 0 ends', rest(null, 5_000), -15, { restUntil: null }],
+    ['nothing without a rest', rest(null), 15, { restUntil: null }],
+  ] as const)('%s', (_case, draft, seconds, expected) => {
+    shiftRest(draft, seconds, at);
+    expect({ restUntil: draft.restUntil, restPaused: draft.restPaused }).toEqual({
+      restPaused: undefined,
+      ...expected,
+    });
+  });
+
+  it('pauses keeping what is left and resumes from then; the draft is restored paused', () => {
+    const draft = rest(at + 42_000);
+    toggleRestPause(draft, at);
+    expect(draft).toMatchObject({ restUntil: null, restPaused: 42_000 });
+    const restored = restoreState(JSON.parse(JSON.stringify(makeState({ draft }))));
+    expect(restored.draft).toMatchObject({ restUntil: null, restPaused: 42_000 });
+    toggleRestPause(draft, at + 100_000);
+    expect(draft.restUntil).toBe(at + 142_000);
+    expect(draft.restPaused).toBeUndefined();
   });
 });

@@ -21,6 +21,33 @@ import type {
 } from './types.ts';
 import { checked, coachingModes, isOneOf, unitLimit } from './validation.ts';
 
+/** The longest rest the rest bar can be set to: 60 minutes. */
+export const restLimitMs = 60 * 60_000;
+
+/** Moves the running or paused rest by `seconds` (negative: shorter), kept within 0 and 60 minutes. */
+export function shiftRest(draft: Session, seconds: number, now: number): void {
+  if (draft.restPaused !== undefined) {
+    const left = Math.min(restLimitMs, draft.restPaused + seconds * 1000);
+    if (left > 0) draft.restPaused = left;
+    else delete draft.restPaused;
+    return;
+  }
+  if (!draft.restUntil || draft.restUntil <= now) return;
+  const until = Math.min(now + restLimitMs, draft.restUntil + seconds * 1000);
+  draft.restUntil = until > now ? until : null;
+}
+
+/** Pauses a running rest (keeping what is left) or resumes a paused one from now. */
+export function toggleRestPause(draft: Session, now: number): void {
+  if (draft.restPaused !== undefined) {
+    draft.restUntil = now + draft.restPaused;
+    delete draft.restPaused;
+  } else if (draft.restUntil && draft.restUntil > now) {
+    draft.restPaused = draft.restUntil - now;
+    draft.restUntil = null;
+  }
+}
+
 /** Most finished sessions the stored history may hold. */
 export const historyLimit = 20000;
 
@@ -98,6 +125,18 @@ export function previousSet(
   exercise: Pick<PlannedExercise, 'exerciseId' | 'unit'>,
 ): LoggedExercise | undefined {
   return previousIndex(state.history).get(exercise.exerciseId)?.[exercise.unit];
+}
+
+/**
+ * Set k of the newest finished session of the same exercise and unit, for each of the given rows
+ * (undefined where that session had fewer sets). A finished session holds only done rows.
+ */
+export function previousRows(
+  state: Pick<State, 'history'>,
+  exercise: Pick<LoggedExercise, 'exerciseId' | 'unit' | 'rows'>,
+): (SetRow | undefined)[] {
+  const rows = previousSet(state, exercise)?.rows.filter((row) => row.done) ?? [];
+  return exercise.rows.map((_, index) => rows[index]);
 }
 
 export interface BlockSet {
@@ -183,6 +222,7 @@ export function setDraftRowDone(
     state.firstWorkoutTipSeen = true;
     const rest = row.restSeconds ?? exercise.restSeconds;
     state.draft.restUntil = rest > 0 ? now + rest * 1000 : null;
+    delete state.draft.restPaused;
   }
   row.amount = entered;
   row.done = done;
@@ -200,6 +240,8 @@ export function finishDraft(state: State, finishedAt: number): void {
   checked(state.history.length < historyLimit, historyFullMessage);
   const session = clone(draft);
   delete session.restUntil;
+  delete session.restPaused;
+  delete session.hold;
   session.finishedAt = Math.max(finishedAt, session.startedAt);
   session.exercises = session.exercises
     .map((exercise) => ({ ...exercise, rows: exercise.rows.filter((row) => row.done) }))
@@ -270,6 +312,26 @@ function nameCollator(): Intl.Collator {
   return collator;
 }
 
+// Every name seen so far, ranked by the collator. A subset keeps its order in the whole, so the
+// ranks stay valid as names are added, and the collator runs only when a new name turns up.
+const knownRanks = new Map<string, number>();
+
+/** Each best's name ranked by the collator, far cheaper than comparing names on every tie. */
+function nameRanks(list: readonly Best[]): ReadonlyMap<string, number> {
+  let added = false;
+  for (const best of list) {
+    if (!knownRanks.has(best.exercise.name)) {
+      knownRanks.set(best.exercise.name, 0);
+      added = true;
+    }
+  }
+  if (added) {
+    const names = [...knownRanks.keys()].sort(nameCollator().compare);
+    for (let index = 0; index < names.length; index++) knownRanks.set(names[index], index);
+  }
+  return knownRanks;
+}
+
 /**
  * The best set per exercise, unit, load mode and sidedness, newest first. Sessions are visited in
  * the order given, so on a full tie the earlier one (the newer, in the history) keeps the record.
@@ -319,12 +381,7 @@ export function records(sessions: readonly Session[]): BestSet[] {
   for (const slots of bests.values()) {
     for (const best of slots) if (best) list.push(best);
   }
-  // Each distinct name is ranked once by the collator, which is far cheaper than comparing names
-  // on every tie of the date sort.
-  const rank = new Map<string, number>();
-  for (const best of list) rank.set(best.exercise.name, 0);
-  const names = [...rank.keys()].sort(nameCollator().compare);
-  for (let index = 0; index < names.length; index++) rank.set(names[index], index);
+  const rank = nameRanks(list);
   list.sort(
     (a, b) =>
       b.date - a.date || (rank.get(a.exercise.name) as number) - (rank.get(b.exercise.name) as number),

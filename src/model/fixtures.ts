@@ -142,6 +142,7 @@ export function makeSession(
     blocks: overrides.blocks ?? [{ label: '', mode: 'straight' }],
     exercises: overrides.exercises ?? [makeLogged()],
     restUntil: kind === 'draft' ? (overrides.restUntil ?? null) : undefined,
+    restPaused: kind === 'draft' ? overrides.restPaused : undefined,
     finishedAt: kind === 'finished' ? finishedAt : undefined,
   });
 }

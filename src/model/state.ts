@@ -6,7 +6,7 @@ import { barbellValue } from './barbell.ts';
 import { benchmarkIntervals, benchmarkValue } from './benchmark.ts';
 import { catalog } from './catalog.ts';
 import { customExercise } from './custom-exercise.ts';
-import { historyLimit } from './drafts.ts';
+import { historyLimit, restLimitMs } from './drafts.ts';
 import { findExercise } from './exercises.ts';
 import { uid } from './ids.ts';
 import { deviceLimits } from './limits.ts';
@@ -215,6 +215,23 @@ export function sessionValue(item: unknown, state: State, completed: boolean): S
     session.restUntil = absent(item.restUntil)
       ? null
       : numberValue(item.restUntil, 1, maxInstant, 'Rest end');
+    const hold =
+      isRecord(item.hold) && Number.isInteger(item.hold.exercise) && Number.isInteger(item.hold.row)
+        ? item.hold
+        : undefined;
+    // A hold that points at no row (an older record, a hand-edited one) is dropped, not refused.
+    const held = hold && session.exercises[hold.exercise as number]?.rows[hold.row as number];
+    if (hold && held && session.exercises[hold.exercise as number].unit === 'seconds') {
+      session.hold = {
+        exercise: hold.exercise as number,
+        row: hold.row as number,
+        startedAt: numberValue(hold.startedAt, 1, maxInstant, 'Hold start'),
+      };
+    }
+    if (!absent(item.restPaused)) {
+      session.restPaused = numberValue(item.restPaused, 1, restLimitMs, 'Paused rest');
+      session.restUntil = null;
+    }
   }
   return session;
 }

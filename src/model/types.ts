@@ -132,6 +132,10 @@ export interface Session {
   blocks: Block[];
   exercises: LoggedExercise[];
   restUntil?: number | null;
+  /** Milliseconds of rest left while the rest is paused (then `restUntil` is null). */
+  restPaused?: number;
+  /** A running hold of a timed set: its exercise and row positions and the instant it started. */
+  hold?: { exercise: number; row: number; startedAt: number };
   finishedAt?: number;
 }
 

@@ -4,6 +4,7 @@ import { templateIds } from '../data/template-keys.ts';
 import { openPicker } from '../library/picker.ts';
 import { clone } from '../model/ids.ts';
 import { deviceLimits, programsFullMessage, savedWorkoutsFullMessage } from '../model/limits.ts';
+import { sensibleLoad } from '../model/loads.ts';
 import { programValue, workoutValue } from '../model/prescriptions.ts';
 import type { Program, State, Workout } from '../model/types.ts';
 import { checked } from '../model/validation.ts';
@@ -151,9 +152,9 @@ export function saveEdit(): void {
 
 /** The picker's two editor contexts: add to a block, replace an exercise. */
 export const editorPickTargets: Record<'edit' | 'replace', PickTarget> = {
-  edit: (_exercise, entry, dialog) => {
+  edit: (exercise, entry, dialog, state) => {
     const buffer = editBuffer();
-    if (buffer) pickIntoBlock(buffer, entry, Number(dialog.block));
+    if (buffer) pickIntoBlock(buffer, sensibleLoad(entry, exercise, state), Number(dialog.block));
   },
   replace: (_exercise, entry, dialog) => {
     const buffer = editBuffer();

@@ -121,6 +121,24 @@ describe('progress screen', () => {
     expect(screen.querySelector('.record-row .row-title')?.textContent).toBe('Push-up');
     expect(screen.textContent).toContain('No completed sets in this period');
   });
+
+  it('keeps each period’s figures apart and drops them all when the history changes', () => {
+    const history = [session(at(3, 24), 'squat', 3), session(at(1, 5), 'push-up', 2)];
+    const sets = (state: ReturnType<typeof makeState>, period: string) => {
+      view.period = period;
+      return mount(progress(state, { name: 'progress' })).querySelectorAll('.metric-value')[3].textContent;
+    };
+    const state = makeState({ history });
+    expect(['Week', 'Year', 'Week', 'Year'].map((period) => sets(state, period))).toEqual([
+      '3',
+      '5',
+      '3',
+      '5',
+    ]);
+    // Same session count in the period, different sets: a new history must not reuse the old figures.
+    const changed = makeState({ history: [session(at(3, 24), 'squat', 4), history[1]] });
+    expect(['Week', 'Year'].map((period) => sets(changed, period))).toEqual(['4', '6']);
+  });
 });
 
 describe('tests', () => {

@@ -12,6 +12,7 @@ import { tab, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import type { ScreenFunction } from '../shell/screens.ts';
 import { estimateLabel } from '../shell/weight-label.ts';
+import { windowList } from '../shell/window-list.ts';
 import { trackingRows } from './bodyweight.ts';
 import { activityChart, muscleCounts, muscleList } from './chart.ts';
 import { periodSessions, periodStart, periods } from './periods.ts';
@@ -28,35 +29,26 @@ function historyRecords(history: readonly Session[]): BestSet[] {
 }
 
 interface PeriodFigures {
-  history: readonly Session[];
-  custom: State['custom'];
-  start: number;
-  count: number;
   totals: ResultTotal;
   muscles: [string, number][];
 }
-// The record never changes in place: the same history, custom exercises, period start and number
-// of sessions in the period give the same totals and muscle counts, so a re-render reuses them.
-let periodCache: PeriodFigures | undefined;
+// The record never changes in place: while the history and the custom exercises are the same
+// objects, a period's start and its number of sessions give the same totals and muscle counts,
+// so switching periods back and forth reuses them. A new history (any change to it) starts over.
+let periodCache:
+  | { history: readonly Session[]; custom: State['custom']; figures: Map<string, PeriodFigures> }
+  | undefined;
 function periodFigures(state: State, sessions: readonly Session[], start: number): PeriodFigures {
-  const cached = periodCache;
-  if (
-    cached?.history === state.history &&
-    cached.custom === state.custom &&
-    cached.start === start &&
-    cached.count === sessions.length
-  ) {
-    return cached;
+  if (periodCache?.history !== state.history || periodCache.custom !== state.custom) {
+    periodCache = { history: state.history, custom: state.custom, figures: new Map() };
   }
-  periodCache = {
-    history: state.history,
-    custom: state.custom,
-    start,
-    count: sessions.length,
-    totals: summary(sessions),
-    muscles: muscleCounts(sessions, state),
-  };
-  return periodCache;
+  const key = `${start}:${sessions.length}`;
+  let figures = periodCache.figures.get(key);
+  if (!figures) {
+    figures = { totals: summary(sessions), muscles: muscleCounts(sessions, state) };
+    periodCache.figures.set(key, figures);
+  }
+  return figures;
 }
 
 function metric(symbol: string, label: string, value: string): string {
@@ -96,7 +88,9 @@ function overview(state: State): string {
   ].join('')}</div>`;
   const bests = historyRecords(state.history);
   const recordList = bests.length
-    ? `<div class="list">${bests.map((best) => recordRow(best, state)).join('')}</div>`
+    ? windowList('records', bests.length, (index) => recordRow(bests[index], state), {
+        itemClass: 'record-item',
+      })
     : empty('No records yet', 'Complete a set to record your first personal best.');
   return [
     pills(periods, period, 'period', 'segment period-pills'),
@@ -110,8 +104,9 @@ function overview(state: State): string {
 }
 
 function historyTab(state: State): string {
-  const list = state.history.length
-    ? `<div class="list">${state.history.map((session) => historyRow(session)).join('')}</div>`
+  const history = state.history;
+  const list = history.length
+    ? windowList('history', history.length, (index) => historyRow(history[index]))
     : empty('No workouts yet', 'Your completed workouts appear here.');
   return section('Workout History') + list;
 }

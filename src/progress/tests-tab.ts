@@ -11,6 +11,7 @@ import type { FieldRoute } from '../shell/fields.ts';
 import { button, data, empty, esc, field, markup, row, section, tile } from '../shell/kit.ts';
 import { tab, view } from '../shell/navigation.ts';
 import { getState, toast, update } from '../shell/store.ts';
+import { windowList } from '../shell/window-list.ts';
 import { testIntervalField } from './test-interval.ts';
 
 export const maxBenchmarks = 5000;
@@ -33,18 +34,19 @@ const amountText = (amount: number, unit: Unit): string => `${amount} ${unit ===
 
 export function benchmarkPage(state: State): string {
   const settings = `<div class="card benchmark-settings">${testIntervalField('benchmark-interval', state.benchmarkInterval, true)}${button('Manage notifications', 'reminders', {}, 'secondary wide')}<p class="muted">You can log zero reps as your baseline.</p></div>`;
-  const rows = state.benchmarks
-    .map((item) => {
-      const exercise = findExercise(item.exerciseId, state);
-      if (!exercise) return '';
-      const detail = markup(
-        `<span translate="no">${esc(amountText(item.amount, exercise.unit))}</span> · <span translate="no">${esc(dateFormat.format(item.at))}</span>`,
-      );
-      return row(exercise.name, detail, 'benchmark-exercise', { id: exercise.id }, tile(exercise.image));
-    })
-    .join('');
-  const history = rows
-    ? `<div class="list">${rows}</div>`
+  // Results of exercises that no longer exist are left out, as before.
+  const shown = state.benchmarks.flatMap((item) => {
+    const exercise = findExercise(item.exerciseId, state);
+    return exercise ? [{ item, exercise }] : [];
+  });
+  const history = shown.length
+    ? windowList('benchmarks', shown.length, (index) => {
+        const { item, exercise } = shown[index];
+        const detail = markup(
+          `<span translate="no">${esc(amountText(item.amount, exercise.unit))}</span> · <span translate="no">${esc(dateFormat.format(item.at))}</span>`,
+        );
+        return row(exercise.name, detail, 'benchmark-exercise', { id: exercise.id }, tile(exercise.image));
+      })
     : empty('No benchmarks yet', 'Record a max-rep set or timed hold to establish your baseline.');
   return `${button('+ Log Benchmark', 'pick-benchmark', {}, 'primary wide')}${settings}${section('Benchmark History')}${history}`;
 }

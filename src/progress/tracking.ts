@@ -6,6 +6,7 @@ import { button, data, esc, iconButton, section } from '../shell/kit.ts';
 import { view } from '../shell/navigation.ts';
 import { highlightedTab } from '../shell/screens.ts';
 import { weightLabel } from '../shell/weight-label.ts';
+import { windowList } from '../shell/window-list.ts';
 
 /** "80 kg", "80,5 kg" in German, "176.4 lb": the interface language's number, no grouping. */
 export function bodyweightLabel(kg: number, unit: WeightUnit): string {
@@ -21,8 +22,11 @@ export function weightEntries(
 ): string {
   const head = section(monthly ? 'Weigh-ins this month' : 'Weigh-ins');
   if (items.length === 0) return `${head}<p class="muted">No weigh-ins for this period.</p>`;
-  const lines = items
-    .map((item) => {
+  const lines = windowList(
+    'weigh-ins',
+    items.length,
+    (index) => {
+      const item = items[index];
       const date = dateFormat.format(item.at);
       const remove = removable
         ? iconButton(
@@ -32,10 +36,11 @@ export function weightEntries(
             data({ at: String(item.at) }),
           )
         : '';
-      return `<li class="weigh-in${removable ? ' removable' : ''}"><span translate="no">${esc(date)}</span><strong translate="no">${esc(bodyweightLabel(item.kg, unit))}</strong>${remove}</li>`;
-    })
-    .join('');
-  return `${head}<ul class="card weigh-in-list">${lines}</ul>`;
+      return `<span translate="no">${esc(date)}</span><strong translate="no">${esc(bodyweightLabel(item.kg, unit))}</strong>${remove}`;
+    },
+    { listClass: 'weigh-in-list', itemClass: removable ? 'weigh-in removable' : 'weigh-in' },
+  );
+  return `${head}<div class="card">${lines}</div>`;
 }
 
 /** The tab a tracking screen belongs to: Profile when opened from a Profile screen, else Progress. */

@@ -10,9 +10,11 @@ import { getState } from '../shell/store.ts';
 export const elapsedSeconds = (draft: Pick<Session, 'startedAt'>, now: number): number =>
   Math.max(0, Math.floor((now - draft.startedAt) / 1000));
 
-/** Seconds of rest left, rounded up, never negative; 0 without a running rest. */
-export const restSeconds = (draft: Pick<Session, 'restUntil'>, now: number): number =>
-  draft.restUntil ? Math.max(0, Math.ceil((draft.restUntil - now) / 1000)) : 0;
+/** Seconds of rest left, rounded up, never negative; what is left of a paused rest; else 0. */
+export const restSeconds = (draft: Pick<Session, 'restUntil' | 'restPaused'>, now: number): number =>
+  draft.restUntil
+    ? Math.max(0, Math.ceil((draft.restUntil - now) / 1000))
+    : Math.ceil((draft.restPaused ?? 0) / 1000);
 
 function setText(element: HTMLElement | null, value: string): void {
   if (element && element.textContent !== value) element.textContent = value;

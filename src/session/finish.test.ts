@@ -8,6 +8,7 @@ import { view } from '../shell/navigation.ts';
 import { getState } from '../shell/store.ts';
 import { installEveryRoom, openScreen } from '../test-page.ts';
 import { finishSentence, historyFullMessage, registerFinishCards, saveFinishedWorkout } from './finish.ts';
+import { logScreen } from './log.ts';
 
 await installEveryRoom();
 
@@ -156,5 +157,32 @@ describe('discarding', () => {
     expect(getState().history).toEqual([]);
     expect(view.dialog).toBeNull();
     expect(view.route.name).toBe(route);
+  });
+});
+
+describe('what finishing keeps', () => {
+  it('says how many open sets and which exercises are left out, and stores the typed note on the log', () => {
+    start(makeState({ draft: draftWith([[true, false], [false, false], [true]]) }));
+    runAction('finish', {});
+    const lines = [...document.querySelectorAll('.finish-left-out')].map((line) => line.textContent);
+    expect(lines).toEqual(['3 sets not done will be left out.', 'Left out, with no set done: Pull-up.']);
+    const note = document.querySelector('textarea[name="workout-note"]') as HTMLTextAreaElement;
+    note.value = `  Felt strong.${'x'.repeat(1200)}`;
+    runAction('confirm-finish', {});
+    const saved = getState().history[0];
+    expect(saved.notes).toBe(`Felt strong.${'x'.repeat(988)}`);
+    expect(saved.exercises.map((exercise) => exercise.exerciseId)).toEqual(['push-up', 'plank']);
+    expect(logScreen(getState(), { name: 'log', id: saved.id })).toContain('Felt strong.');
+  });
+
+  it('has no left-out line when every set is done, and an emptied note clears the workout notes', () => {
+    start(makeState({ draft: draftWith([[true]], { notes: 'From the plan' }) }));
+    runAction('finish', {});
+    expect(document.querySelector('.finish-left-out')).toBeNull();
+    const note = document.querySelector('textarea[name="workout-note"]') as HTMLTextAreaElement;
+    expect(note.value).toBe('From the plan');
+    note.value = ' ';
+    runAction('confirm-finish', {});
+    expect(getState().history[0].notes).toBeUndefined();
   });
 });

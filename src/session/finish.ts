@@ -1,17 +1,17 @@
 // Ending a live session: the finish and discard sheets, saving the draft into the history and the
 // landing on its log. Cards that ask for more on the finish sheet (the good-form confirmation) plug
 // in through `registerFinishCards`; they read the still open sheet before the draft is finished.
-
-import { localizedCount } from '../i18n/index.ts';
+import { localizedCount, localizedMessage, translated } from '../i18n/index.ts';
 import { doneSetCount, finishDraft, historyFullMessage, noSetMessage } from '../model/drafts.ts';
 import type { Session, State } from '../model/types.ts';
 import type { ActionTable } from '../shell/actions.ts';
 import { closeDialog, confirmSheet, type DialogBuilder, sheet, showDialog } from '../shell/dialogs.ts';
-import { button, esc } from '../shell/kit.ts';
+import { button, esc, notesField } from '../shell/kit.ts';
 import { back, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { getState, toast, update } from '../shell/store.ts';
 import { deleteWithUndo } from '../shell/undo.ts';
+import { forgetInvalidFields } from './set-errors.ts';
 
 export { doneSetCount, historyFullMessage, noSetMessage };
 
@@ -43,6 +43,44 @@ export const finishSentence = (count: number): string =>
     '{n} completed sets will be saved to your history.',
   );
 
+/** What finishing leaves out: the count of open rows and the names of exercises with no done row. */
+export function leftOut(draft: Session | null): { sets: number; exercises: string[] } {
+  const exercises = draft?.exercises ?? [];
+  const sets = exercises.reduce(
+    (total, exercise) => total + exercise.rows.filter((row) => !row.done).length,
+    0,
+  );
+  const names = exercises
+    .filter((exercise) => !exercise.rows.some((row) => row.done))
+    .map((item) => item.name);
+  return { sets, exercises: names };
+}
+
+/** The sheet's lines on what is left out, already in the interface language; empty when nothing is. */
+export function leftOutLines(draft: Session | null): string {
+  const { sets, exercises } = leftOut(draft);
+  const lines: string[] = [];
+  if (sets > 0) {
+    lines.push(
+      localizedCount(sets, '{n} set not done will be left out.', '{n} sets not done will be left out.'),
+    );
+  }
+  if (exercises.length > 0) {
+    lines.push(
+      localizedMessage('Left out, with no set done: {names}.', {
+        names: exercises.map((name) => translated(name)).join(', '),
+      }),
+    );
+  }
+  return lines.map((line) => `<p class="finish-left-out" translate="no">${esc(line)}</p>`).join('');
+}
+
+/** The note of the open finish sheet, trimmed to its 1000 characters; undefined without the field. */
+function typedNote(sheetRoot: HTMLElement | null): string | undefined {
+  const field = sheetRoot?.querySelector<HTMLTextAreaElement>('textarea[name="workout-note"]');
+  return field ? field.value.trim().slice(0, 1000) : undefined;
+}
+
 /**
  * Turns the draft into a finished session inside a mutator: lets the cards read the open sheet
  * when asked to, then finishes (a full history is refused there, and a clock set back before the
@@ -52,6 +90,9 @@ export function saveFinishedWorkout(state: State, readTechnique: boolean, now: n
   if (readTechnique && state.draft) {
     const open = typeof document === 'undefined' ? null : document.getElementById('sheet-root');
     for (const card of cards) card.confirm(state, open);
+    const note = typedNote(open);
+    if (note) state.draft.notes = note;
+    else if (note === '') delete state.draft.notes;
   }
   finishDraft(state, now);
 }
@@ -70,9 +111,10 @@ function finishSheet(_dialog: unknown, state: State): string {
   const extra = draft ? cards.map((card) => card.fields(state, draft)).join('') : '';
   // Already in the interface language: the walk must not look it up again.
   const sentence = `<p class="sheet-text" translate="no">${esc(finishSentence(doneSetCount(draft)))}</p>`;
+  const note = notesField('Workout note', 'workout-note', draft?.notes ?? '');
   return sheet(
     'Finish Workout?',
-    sentence + extra,
+    sentence + leftOutLines(draft) + extra + note,
     button('Cancel', 'close', {}, 'secondary') + button('Save Workout', 'confirm-finish'),
   );
 }
@@ -87,6 +129,7 @@ export const finishActions = {
   },
   'confirm-finish': () => {
     update((state) => saveFinishedWorkout(state, true));
+    forgetInvalidFields();
     closeDialog();
     showSavedWorkout();
   },
@@ -95,6 +138,7 @@ export const finishActions = {
     deleteWithUndo('Workout discarded', (state) => {
       state.draft = null;
     });
+    forgetInvalidFields();
     closeDialog();
     back();
   },

@@ -11,11 +11,22 @@ export const setCount = (count: number): string => `${count} ${count === 1 ? 'se
 export const finishDate = (session: Session): string =>
   dateFormat.format(new Date(session.finishedAt ?? session.startedAt));
 
+// A finished session never changes in place (a change makes a new object), so its count is kept.
+const setCounts = new WeakMap<Session, number>();
+function doneSets(session: Session): number {
+  let count = setCounts.get(session);
+  if (count === undefined) {
+    count = summary([session]).sets;
+    setCounts.set(session, count);
+  }
+  return count;
+}
+
 /** One row: name, date and set count; a tap opens the log, a long press offers "Delete". */
 export function historyRow(session: Session): string {
   return row(
     session.name,
-    `${finishDate(session)} · ${setCount(summary([session]).sets)}`,
+    `${finishDate(session)} · ${setCount(doneSets(session))}`,
     'log',
     { id: session.id, longPress: 'delete-log' },
     tile('', 'calendar'),

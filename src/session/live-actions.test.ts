@@ -5,8 +5,9 @@ import type { LoggedExercise, Session, State } from '../model/types.ts';
 import { runAction } from '../shell/actions.ts';
 import { closeDialog } from '../shell/dialogs.ts';
 import { view } from '../shell/navigation.ts';
-import { getState } from '../shell/store.ts';
+import { getState, update } from '../shell/store.ts';
 import { installEveryRoom, openScreen } from '../test-page.ts';
+import { holdClock, startHold, stopHold } from './hold-timer.ts';
 import { repeatedLiveSet } from './live-actions.ts';
 
 await installEveryRoom();
@@ -264,5 +265,64 @@ describe('warm-up and the first-set tip', () => {
     runAction('dismiss-workout-tip');
     expect(getState().firstWorkoutTipSeen).toBe(true);
     expect(screen().querySelector('.session-tip')).toBeNull();
+  });
+});
+
+describe('last time and the remaining sets', () => {
+  const weighted = (amount: number, weightKg: number, done = false) =>
+    makeRow({ mode: 'weighted', weightKg, amount, done });
+  const last = makeSession({
+    exercises: [makeLogged({ exerciseId: 'squat', rows: [weighted(5, 100, true)] })],
+  });
+
+  it('copies set 1 of last time into the row without ticking it, then fills only the later open rows', () => {
+    const rows = [open(), open(), weighted(3, 80, true), open()];
+    show([makeLogged({ exerciseId: 'squat', rows })], {}, { history: [last] });
+    const cells = screen().querySelectorAll('.set-last');
+    expect(cells[0].textContent).toBe('100×5');
+    expect(cells[1].tagName).toBe('SPAN');
+    runAction('copy-last', { exercise: '0', row: '0' });
+    expect(draft().exercises[0].rows[0]).toMatchObject({
+      mode: 'weighted',
+      weightKg: 100,
+      amount: 5,
+      done: false,
+    });
+    const apply = screen().querySelector<HTMLElement>(
+      '[data-apply-slot="0"] [data-action="apply-remaining"]',
+    );
+    expect(apply?.dataset.row).toBe('0');
+    runAction('apply-remaining', { exercise: '0', row: '0' });
+    expect(draft().exercises[0].rows.map((row) => [row.weightKg, row.amount, row.done])).toEqual([
+      [100, 5, false],
+      [100, 5, false],
+      [80, 3, true],
+      [100, 5, false],
+    ]);
+    expect(screen().querySelector('[data-apply-slot="0"]')?.children.length).toBe(0);
+  });
+});
+
+describe('the hold timer', () => {
+  it('counts the target down from the stored start, into overtime, and Stop logs the seconds held', () => {
+    const plank = () =>
+      makeLogged({
+        exerciseId: 'plank',
+        unit: 'seconds',
+        rows: [open({ amount: 30 }), open({ amount: 30 })],
+      });
+    show([plank(), plank()]);
+    expect(screen().querySelectorAll('[data-action="start-hold"]').length).toBe(4);
+    update((state) => startHold(state, 0, 0, now));
+    // A second start elsewhere stops the first without logging it.
+    update((state) => startHold(state, 1, 1, now + 5_000));
+    expect(draft().hold).toEqual({ exercise: 1, row: 1, startedAt: now + 5_000 });
+    expect(draft().exercises[0].rows[0]).toMatchObject({ amount: 30, done: false });
+    expect(holdClock(draft(), now + 5_000 + 12_400)).toBe('0:18');
+    expect(holdClock(draft(), now + 5_000 + 41_000)).toBe('+0:11');
+    update((state) => stopHold(state, now + 5_000 + 41_000));
+    expect(draft().exercises[1].rows[1]).toMatchObject({ amount: 41, done: true });
+    expect(draft().hold).toBeUndefined();
+    expect(draft().restUntil).toBe(now + 5_000 + 41_000 + 90_000);
   });
 });

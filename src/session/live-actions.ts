@@ -4,8 +4,16 @@
 
 import { openLiveConfig } from '../config/config-sheet.ts';
 import { localizedMessage } from '../i18n/index.ts';
-import { makeSetRow, setDraftRowDone } from '../model/drafts.ts';
+import {
+  canComplete,
+  makeSetRow,
+  previousRows,
+  setDraftRowDone,
+  shiftRest,
+  toggleRestPause,
+} from '../model/drafts.ts';
 import { clone } from '../model/ids.ts';
+import { sensibleLoad } from '../model/loads.ts';
 import { effortTarget } from '../model/prescriptions.ts';
 import type { LoggedExercise, PlannedExercise, Session, SetRow, State } from '../model/types.ts';
 import { checked, limits } from '../model/validation.ts';
@@ -17,7 +25,11 @@ import type { PickTarget } from '../shell/pick-targets.ts';
 import { render } from '../shell/render.ts';
 import { getState, update } from '../shell/store.ts';
 import { deleteWithUndo } from '../shell/undo.ts';
+import { applyButton, forgetEdited, noteEdited, optionsRow } from './apply-offer.ts';
 import { updateClocks } from './clocks.ts';
+import { startHold, stopHold } from './hold-timer.ts';
+import { focusRowField } from './live-screen.ts';
+import { clearInvalid, forgetInvalidFields, invalidField } from './set-errors.ts';
 import { setText } from './set-text.ts';
 import { existingSheet } from './start.ts';
 
@@ -52,6 +64,30 @@ export function toggleSet(state: State, exerciseIndex: number, rowIndex: number,
   setDraftRowDone(state, exerciseIndex, rowIndex, !row.done, undefined, now);
 }
 
+const copyResult = (target: SetRow, source: Pick<SetRow, 'mode' | 'weightKg' | 'amount'>): void => {
+  target.mode = source.mode;
+  target.weightKg = source.mode === 'bodyweight' ? 0 : source.weightKg;
+  target.amount = source.amount;
+  if (target.done && !canComplete(target)) target.done = false;
+};
+
+/** `copy-last`: set k of last time's session fills row k (its load, weight and amount), not ticked. */
+export function copyLast(state: State, exerciseIndex: number, rowIndex: number): void {
+  const exercise = liveExercise(state, exerciseIndex);
+  const row = exercise.rows[rowIndex];
+  const last = previousRows(state, exercise)[rowIndex];
+  checked(row && last, goneMessage);
+  copyResult(row, last);
+}
+
+/** `apply-remaining`: the row's load, weight and amount fill every later row that is not done. */
+export function applyToRemaining(state: State, exerciseIndex: number, rowIndex: number): void {
+  const exercise = liveExercise(state, exerciseIndex);
+  const source = exercise.rows[rowIndex];
+  checked(source, goneMessage);
+  for (const row of exercise.rows.slice(rowIndex + 1)) if (!row.done) copyResult(row, source);
+}
+
 /** `add-set`: a repeat of the last row at the end. */
 export function addSet(state: State, index: number): void {
   const exercise = liveExercise(state, index);
@@ -67,6 +103,7 @@ export function duplicateSet(state: State, index: number, rowIndex: number): voi
   checked(Number.isInteger(rowIndex) && row, goneMessage);
   checked(exercise.rows.length < limits.sets, setsFullMessage);
   exercise.rows.splice(rowIndex + 1, 0, repeatedLiveSet(row));
+  delete liveDraft(state).hold;
 }
 
 /** `duplicate-live-entry`: a copy of the exercise right after it, every row repeated. */
@@ -77,12 +114,14 @@ export function duplicateEntry(state: State, index: number): void {
   const copy = clone(exercise);
   copy.rows = exercise.rows.map(repeatedLiveSet);
   draft.exercises.splice(index + 1, 0, copy);
+  delete draft.hold;
 }
 
 /** `confirm-remove-live`: the exercise goes with all its rows, done ones included. */
 export function removeEntry(state: State, index: number): void {
   liveExercise(state, index);
   liveDraft(state).exercises.splice(index, 1);
+  delete liveDraft(state).hold;
 }
 
 /** Appends a picked exercise to block `block` (absent: the last block) with fresh rows. */
@@ -129,20 +168,76 @@ const number = (value: string | undefined): number =>
 /** The exercise position the open sheet was opened for. */
 const sheetIndex = (): number => number(String(view.dialog?.index ?? ''));
 
-function changeAndRender(mutator: (state: State) => void, closeSheet = false): void {
+/** Runs the change and re-renders; `moved` when rows changed places, so no mark points elsewhere. */
+function changeAndRender(mutator: (state: State) => void, closeSheet = false, moved = false): void {
   update(mutator);
+  if (moved) {
+    forgetInvalidFields();
+    forgetEdited();
+  }
   if (closeSheet) closeDialog();
   render();
 }
 
 export const liveActions = {
-  'check-set': (values: ActionData) =>
-    changeAndRender((state) => toggleSet(state, number(values.exercise), number(values.row))),
+  'check-set': (values: ActionData) => {
+    const exercise = number(values.exercise);
+    const row = number(values.row);
+    // A field whose text was refused keeps the row open: the message shows and the field takes focus.
+    const refused = getState().draft?.exercises[exercise]?.rows[row]?.done
+      ? undefined
+      : invalidField(exercise, row);
+    if (refused) {
+      render();
+      focusRowField(exercise, row, refused.field);
+      return;
+    }
+    changeAndRender((state) => toggleSet(state, exercise, row));
+  },
+  'copy-last': (values: ActionData) => {
+    const exercise = number(values.exercise);
+    const row = number(values.row);
+    update((state) => copyLast(state, exercise, row));
+    clearInvalid(exercise, row);
+    noteEdited(exercise, row);
+    render();
+  },
+  'apply-remaining': (values: ActionData) => {
+    const exercise = number(values.exercise);
+    const row = number(values.row);
+    update((state) => applyToRemaining(state, exercise, row));
+    forgetEdited();
+    const rows = getState().draft?.exercises[exercise]?.rows ?? [];
+    rows.forEach((_, index) => {
+      if (index > row) clearInvalid(exercise, index);
+    });
+    if (view.dialog) closeDialog();
+    render();
+  },
+  'start-hold': (values: ActionData) =>
+    changeAndRender((state) => startHold(state, number(values.exercise), number(values.row), Date.now())),
+  'stop-hold': () => changeAndRender((state) => stopHold(state, Date.now())),
   'skip-rest': () => {
     update((state) => {
-      if (state.draft) state.draft.restUntil = null;
+      if (!state.draft) return;
+      state.draft.restUntil = null;
+      delete state.draft.restPaused;
     });
     updateClocks();
+  },
+  'shift-rest': (values: ActionData) => {
+    const seconds = number(values.seconds);
+    if (seconds !== 15 && seconds !== -15) return;
+    update((state) => {
+      if (state.draft) shiftRest(state.draft, seconds, Date.now());
+    });
+    updateClocks();
+  },
+  'pause-rest': () => {
+    update((state) => {
+      if (state.draft) toggleRestPause(state.draft, Date.now());
+    });
+    render();
   },
   'add-set': (values: ActionData) => changeAndRender((state) => addSet(state, number(values.index))),
   'live-options': (values: ActionData) => {
@@ -150,8 +245,8 @@ export const liveActions = {
     if (getState().draft?.exercises[index]) openLiveConfig(index);
   },
   'duplicate-live-set': (values: ActionData) =>
-    changeAndRender((state) => duplicateSet(state, sheetIndex(), number(values.row)), true),
-  'duplicate-live-entry': () => changeAndRender((state) => duplicateEntry(state, sheetIndex()), true),
+    changeAndRender((state) => duplicateSet(state, sheetIndex(), number(values.row)), true, true),
+  'duplicate-live-entry': () => changeAndRender((state) => duplicateEntry(state, sheetIndex()), true, true),
   'remove-live': (values: ActionData) => {
     const index = values.index === undefined ? sheetIndex() : number(values.index);
     if (!getState().draft?.exercises[index]) return;
@@ -159,6 +254,8 @@ export const liveActions = {
   },
   'confirm-remove-live': () => {
     deleteWithUndo('Exercise deleted', (state) => removeEntry(state, sheetIndex()));
+    forgetInvalidFields();
+    forgetEdited();
     closeDialog();
     render();
   },
@@ -172,14 +269,19 @@ export const liveActions = {
 
 /** The "Copy a Set" section of the live options sheet for the exercise it was opened for. */
 export const liveOptionsContent = (dialog: Dialog, state: State): string => {
-  const exercise = state.draft?.exercises[Number(dialog.index)];
-  return exercise ? liveSetCopies(exercise, state.weightUnit) : '';
+  const index = Number(dialog.index);
+  const exercise = state.draft?.exercises[index];
+  if (!exercise) return '';
+  const row = optionsRow(index);
+  const apply = row === undefined ? '' : applyButton(index, row, 'secondary wide');
+  return apply + liveSetCopies(exercise, state.weightUnit);
 };
 
 /** The picker's live context: the picked exercise joins the draft; a refusal stays in the picker. */
-export const pickIntoDraft: PickTarget = (_exercise, entry, dialog) => {
+export const pickIntoDraft: PickTarget = (exercise, entry, dialog, current) => {
   const block = dialog.block === undefined || dialog.block === '' ? undefined : Number(dialog.block);
-  update((state) => addPicked(state, entry, block));
+  const loaded = sensibleLoad(entry, exercise, current);
+  update((state) => addPicked(state, loaded, block));
 };
 
 export const liveDialogs = {

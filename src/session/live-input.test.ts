@@ -1,13 +1,15 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useLanguage } from '../i18n/engine.ts';
 import { makeLogged, makeRow, makeSession, makeState } from '../model/fixtures.ts';
 import type { LoggedExercise, SetRow } from '../model/types.ts';
+import { runAction } from '../shell/actions.ts';
 import { routeField } from '../shell/fields.ts';
 import { resetView, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { flushTyping, getState, startState } from '../shell/store.ts';
 import { installEveryRoom } from '../test-page.ts';
-import { liveChange } from './live-input.ts';
+import { liveChange, readLiveField } from './live-input.ts';
 
 await installEveryRoom();
 
@@ -64,6 +66,83 @@ describe('typed values that are ignored', () => {
     expect(liveChange('weight', text, makeRow({ mode: 'weighted', weightKg: 5 }), 'reps', 'kg')).toEqual({
       weightKg: 12.5,
     });
+  });
+});
+
+describe('the whole text or nothing', () => {
+  afterEach(() => useLanguage('en'));
+  const weighted = makeRow({ mode: 'weighted', weightKg: 250, done: false });
+  const german = new Map([
+    ['{label} must be {min}–{max}.', '{label}: Erlaubt sind Werte von {min} bis {max}.'],
+    ['Reps', 'Wiederholungen'],
+  ]);
+  it.each([
+    ['2500 kg', 'en', 'weight', '2500', weighted, { message: 'Weight in kg must be 0–1000.' }],
+    ['99999 reps', 'en', 'amount', '99999', makeRow({ amount: 5 }), { message: 'Reps must be 0–1000.' }],
+    ['"abc" reps', 'en', 'amount', 'abc', makeRow({ amount: 5 }), { message: 'Reps must be 0–1000.' }],
+    ['"1e309" kg', 'en', 'weight', '1e309', weighted, { message: 'Weight in kg must be 0–1000.' }],
+    ['"12,5" kg in German', 'de', 'weight', '12,5', weighted, { change: { weightKg: 12.5 } }],
+    [
+      '"12,5" reps in German',
+      'de',
+      'amount',
+      '12,5',
+      makeRow({ amount: 5 }),
+      { message: 'Wiederholungen: Erlaubt sind Werte von 0 bis 1000.' },
+    ],
+    ['an emptied open weight', 'en', 'weight', '', weighted, { change: { weightKg: 0 } }],
+    [
+      'an emptied weight of a done set',
+      'en',
+      'weight',
+      '',
+      { ...weighted, done: true },
+      { message: 'Enter added weight or assistance first.' },
+    ],
+    ['an emptied amount', 'en', 'amount', '', makeRow({ amount: 5, done: false }), { change: { amount: 0 } }],
+  ] as const)('%s', (_case, language, name, text, stored, expected) => {
+    useLanguage(language, language === 'de' ? german : new Map());
+    expect(readLiveField(name, text, stored, 'reps', 'kg')).toEqual(expected);
+  });
+
+  it('✓ refuses a row whose weight was typed past its limit, shows why and keeps the stored weight', () => {
+    show(makeLogged({ rows: [makeRow({ mode: 'weighted', weightKg: 20, amount: 5, done: false })] }));
+    type('live-weight', '250');
+    const input = type('live-weight', '2500');
+    // The browser fires "change" on the field as it loses focus.
+    const leaving = new Event('change', { bubbles: true });
+    Object.defineProperty(leaving, 'target', { value: input });
+    routeField('choosing', leaving);
+    expect(input.value).toBe('20');
+    expect(document.querySelector('.set-error')?.textContent).toBe('Weight in kg must be 0–1000.');
+    runAction('check-set', { exercise: '0', row: '0' });
+    expect(row()).toMatchObject({ weightKg: 20, done: false });
+    expect(document.activeElement).toBe(field('live-weight'));
+    expect(field('live-weight').getAttribute('aria-describedby')).toBe('set-error-0-0');
+    type('live-weight', '25');
+    expect(document.querySelector('.set-error')).toBeNull();
+    runAction('check-set', { exercise: '0', row: '0' });
+    expect(row()).toMatchObject({ weightKg: 25, done: true });
+  });
+
+  it.each([
+    ['amount', '99999999999999999999999', { amount: 10, done: true }],
+    ['amount', '1e309', { amount: 10, done: true }],
+    ['amount', '12,5', { amount: 10, done: true }],
+    ['amount', '12..5', { amount: 10, done: true }],
+    ['weight', '2500', { weightKg: 20, done: true }],
+  ] as const)('typed key by key, %s %j keeps none of its valid prefixes', (name, text, expected) => {
+    show(makeLogged({ rows: [makeRow({ mode: 'weighted', weightKg: 20, amount: 10, done: true })] }));
+    for (let end = 1; end <= text.length; end++) type(`live-${name}`, text.slice(0, end));
+    expect(row()).toMatchObject(expected);
+    expect(document.querySelector('[data-row="0"] .set-check')?.getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('keeps the tick of a done set whose weight is cleared, and says why', () => {
+    show(makeLogged({ rows: [makeRow({ mode: 'weighted', weightKg: 20, amount: 5, done: true })] }));
+    const input = type('live-weight', '');
+    expect(row()).toMatchObject({ weightKg: 20, done: true });
+    expect(input.getAttribute('aria-invalid')).toBe('true');
   });
 });
 

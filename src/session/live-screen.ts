@@ -1,8 +1,8 @@
 // The live session screen: the draft's guidance, warm-up, blocks of set cards with one editable
 // row per set, the session line and the rest bar. Set rows are built in the interface language
 // and kept out of the display walk, so typing and re-rendering do not pay for translating them.
-import { localizedMessage, optionalEntry, translated } from '../i18n/index.ts';
-import { doneSetCount, nextBlockSet, previousSet } from '../model/drafts.ts';
+import { formatAmount, localizedMessage, optionalEntry, translated } from '../i18n/index.ts';
+import { doneSetCount, nextBlockSet, previousRows, previousSet } from '../model/drafts.ts';
 import { bestEstimate } from '../model/lift-progress.ts';
 import { effortTarget, groupExercises } from '../model/prescriptions.ts';
 import { toDisplayWeight } from '../model/schedule.ts';
@@ -25,21 +25,24 @@ import { repTargetLabel, targetLabel } from '../shell/labels.ts';
 import type { Route } from '../shell/navigation.ts';
 import { getState } from '../shell/store.ts';
 import { estimateLabel } from '../shell/weight-label.ts';
+import { applySlot } from './apply-offer.ts';
 import { elapsedSeconds, restSeconds } from './clocks.ts';
+import { holdClock } from './hold-timer.ts';
 import { offersPlates } from './plates.ts';
+import { type AmountField, invalidField, invalidMessage } from './set-errors.ts';
 import { setText } from './set-text.ts';
 
-const loadOptions: readonly [LoadMode, string][] = [
+export const loadOptions: readonly [LoadMode, string][] = [
   ['bodyweight', 'BW'],
   ['weighted', '+'],
   ['assisted', 'Assist'],
 ];
 
 /** "{label}, set {n}" in the interface language. */
-const rowLabel = (label: string, n: number): string =>
+export const rowLabel = (label: string, n: number): string =>
   localizedMessage('{label}, set {n}', { label: translated(label), n });
 
-const checkLabel = (done: boolean, n: number): string =>
+export const checkLabel = (done: boolean, n: number): string =>
   localizedMessage(done ? 'Uncheck set {n}' : 'Complete set {n}', { n });
 
 /** "3 sets done", "1 set done": the walk translates it by its count. */
@@ -56,25 +59,119 @@ function effortMark(row: SetRow): string {
 /** The largest weight a set may carry (1000 kg), in the display unit. */
 export const maxDisplayWeight = (weightUnit: WeightUnit): number => toDisplayWeight(1000, weightUnit);
 
-/** One set row: number, amount, load, weight in the preferred unit, and the check button. */
-export function liveSet(
+/** What an amount or weight field shows for the stored row (blank for no result or no weight). */
+export function storedFieldText(field: AmountField, row: SetRow, weightUnit: WeightUnit): string {
+  if (field === 'amount') return row.amount === null ? '' : formatAmount(row.amount);
+  return row.mode === 'bodyweight' || row.weightKg === 0
+    ? ''
+    : formatAmount(toDisplayWeight(row.weightKg, weightUnit));
+}
+
+const messageId = (exerciseIndex: number, rowIndex: number): string =>
+  `set-error-${exerciseIndex}-${rowIndex}`;
+
+/** The message line of a row with a refused field, or nothing. */
+export function rowMessage(exerciseIndex: number, rowIndex: number): string {
+  const found = invalidField(exerciseIndex, rowIndex);
+  return found
+    ? `<p class="set-error" id="${messageId(exerciseIndex, rowIndex)}" role="alert">${esc(found.message)}</p>`
+    : '';
+}
+
+/** The marks a refused field carries: invalid, and described by the row's message. */
+const invalidMarks = (exerciseIndex: number, rowIndex: number, field: AmountField) =>
+  invalidMessage(exerciseIndex, rowIndex, field) === undefined
+    ? {}
+    : { 'aria-invalid': 'true', 'aria-describedby': messageId(exerciseIndex, rowIndex) };
+
+/** Puts the row's message line and field marks in step with the refused fields, without a render. */
+export function patchRowMessage(holder: HTMLElement, exerciseIndex: number, rowIndex: number): void {
+  holder.querySelector('.set-error')?.remove();
+  holder.insertAdjacentHTML('beforeend', rowMessage(exerciseIndex, rowIndex));
+  for (const field of ['amount', 'weight'] as const) {
+    const input = holder.querySelector<HTMLInputElement>(`[name="live-${field}"]`);
+    if (!input) continue;
+    if (invalidMessage(exerciseIndex, rowIndex, field) !== undefined) {
+      input.setAttribute('aria-invalid', 'true');
+      input.setAttribute('aria-describedby', messageId(exerciseIndex, rowIndex));
+    } else {
+      input.removeAttribute('aria-invalid');
+      input.removeAttribute('aria-describedby');
+    }
+  }
+}
+
+/** Moves focus to a field of a shown set row. */
+export function focusRowField(exerciseIndex: number, rowIndex: number, field: AmountField): void {
+  document
+    .querySelector<HTMLInputElement>(
+      `.live-set[data-exercise="${exerciseIndex}"][data-row="${rowIndex}"] [name="live-${field}"]`,
+    )
+    ?.focus();
+}
+
+/** Last time's set in a narrow cell, weight over amount: "8", "45 s", "60" over "×8", "−15" over "×5" (assisted). */
+export function lastShort(row: SetRow, unit: LoggedExercise['unit'], weightUnit: WeightUnit): string {
+  const amount = `${formatAmount(row.amount ?? 0)}${unit === 'seconds' ? ' s' : ''}`;
+  if (row.mode === 'bodyweight') return `<span class="last-line">${esc(amount)}</span>`;
+  const weight = `${row.mode === 'assisted' ? '−' : ''}${formatAmount(toDisplayWeight(row.weightKg, weightUnit))}`;
+  return `<span class="last-line">${esc(weight)}</span><span class="last-line">×${esc(amount)}</span>`;
+}
+
+/** The "Last" cell: set k of last time as a button that copies it into the row, or an empty cell. */
+function lastCell(
+  last: SetRow | undefined,
+  exercise: LoggedExercise,
+  exerciseIndex: number,
+  rowIndex: number,
+  weightUnit: WeightUnit,
+): string {
+  if (!last) return '<span class="set-last" aria-hidden="true"></span>';
+  const label = localizedMessage('Use last time in set {n}: {set}', {
+    n: rowIndex + 1,
+    set: setText(last, exercise.unit, weightUnit),
+  });
+  return `<button${attrs({ type: 'button', class: 'set-last', 'data-action': 'copy-last', 'data-exercise': exerciseIndex, 'data-row': rowIndex, 'aria-label': label, title: label })}>${lastShort(last, exercise.unit, weightUnit)}</button>`;
+}
+
+/** The hold line of an open timed row: "Start", or the running countdown with "Stop". */
+function holdLine(row: SetRow, exercise: LoggedExercise, exerciseIndex: number, rowIndex: number): string {
+  if (exercise.unit !== 'seconds' || row.done) return '';
+  const draft = getState().draft;
+  const hold = draft?.hold;
+  const n = rowIndex + 1;
+  if (draft && hold?.exercise === exerciseIndex && hold.row === rowIndex) {
+    const stop = `<button${attrs({ type: 'button', class: 'btn primary hold-stop', 'data-action': 'stop-hold', 'aria-label': rowLabel('Stop', n) })}>${esc(translated('Stop'))}</button>`;
+    return `<div class="set-hold running"><span id="hold-time" class="hold-time tabular" role="timer" aria-label="${esc(rowLabel('Hold', n))}">${esc(holdClock(draft, Date.now()))}</span>${stop}</div>`;
+  }
+  const start = `<button${attrs({ type: 'button', class: 'btn secondary hold-start', 'data-action': 'start-hold', 'data-exercise': exerciseIndex, 'data-row': rowIndex, 'aria-label': rowLabel('Start', n) })}>${esc(translated('Start'))}</button>`;
+  return `<div class="set-hold">${start}</div>`;
+}
+
+/** The set number cell: the number, its own rest, the effort mark. */
+export function setNumberCell(row: SetRow, n: number): string {
+  const rest = row.restSeconds === undefined ? '' : `<span class="set-rest">${row.restSeconds}s</span>`;
+  return `<div class="set-number"><span class="set-n">${n}</span>${rest}${effortMark(row)}</div>`;
+}
+
+/** The amount field, the load selector and the weight field of a row; `prefix` names the fields. */
+export function setFields(
   row: SetRow,
   exercise: LoggedExercise,
   exerciseIndex: number,
   rowIndex: number,
-  suggested = false,
-  weightUnit: WeightUnit = getState().weightUnit,
+  weightUnit: WeightUnit,
+  prefix: 'live' | 'edit',
 ): string {
   const n = rowIndex + 1;
   const seconds = exercise.unit === 'seconds';
-  const effort = effortTarget(row.repTarget);
-  const rest = row.restSeconds === undefined ? '' : `<span class="set-rest">${row.restSeconds}s</span>`;
   const amount = `<input${attrs({
     class: 'set-input set-amount',
-    name: 'live-amount',
+    name: `${prefix}-amount`,
     ...amountAttributes(row.amount, { min: 0, max: unitLimit(exercise.unit), whole: true }),
-    placeholder: effort ? translated('Reps') : undefined,
+    placeholder: effortTarget(row.repTarget) ? translated('Reps') : undefined,
     'aria-label': rowLabel(seconds ? 'Seconds' : 'Reps', n),
+    ...invalidMarks(exerciseIndex, rowIndex, 'amount'),
   })}>`;
   const options = loadOptions
     .map(
@@ -82,30 +179,50 @@ export function liveSet(
         `<option value="${mode}"${mode === row.mode ? ' selected' : ''}>${esc(translated(label))}</option>`,
     )
     .join('');
-  const load = `<select class="set-input set-load" name="live-mode" aria-label="${esc(rowLabel('Load type', n))}">${options}</select>`;
-  const bodyweight = row.mode === 'bodyweight';
+  const load = `<select class="set-input set-load" name="${prefix}-mode" aria-label="${esc(rowLabel('Load type', n))}">${options}</select>`;
   const weight = `<input${attrs({
     class: 'set-input set-weight',
-    name: 'live-weight',
-    ...amountAttributes(bodyweight || row.weightKg === 0 ? '' : toDisplayWeight(row.weightKg, weightUnit), {
+    name: `${prefix}-weight`,
+    ...amountAttributes(storedFieldText('weight', row, weightUnit), {
       min: 0,
       max: maxDisplayWeight(weightUnit),
     }),
     placeholder: '—',
-    disabled: bodyweight,
+    disabled: row.mode === 'bodyweight',
     'aria-label': rowLabel('Weight', n),
+    ...invalidMarks(exerciseIndex, rowIndex, 'weight'),
   })}>`;
-  const check = `<button${attrs({
+  return amount + load + weight;
+}
+
+/** The check button of a row, running `action`. */
+export const checkButton = (row: SetRow, exerciseIndex: number, rowIndex: number, action: string): string =>
+  `<button${attrs({
     type: 'button',
     class: 'set-check',
-    'data-action': 'check-set',
+    'data-action': action,
     'data-exercise': exerciseIndex,
     'data-row': rowIndex,
     'aria-pressed': row.done ? 'true' : 'false',
-    'aria-label': checkLabel(row.done, n),
+    'aria-label': checkLabel(row.done, rowIndex + 1),
   })}>✓</button>`;
+
+/** The row holder's opening tag with its position marks. */
+export const rowOpening = (classes: string, exerciseIndex: number, rowIndex: number): string =>
+  `<div${attrs({ class: classes, 'data-exercise': exerciseIndex, 'data-row': rowIndex, translate: 'no' })}>`;
+
+/** One set row: number, last time, amount, load, weight in the preferred unit, and the check button. */
+export function liveSet(
+  row: SetRow,
+  exercise: LoggedExercise,
+  exerciseIndex: number,
+  rowIndex: number,
+  suggested = false,
+  weightUnit: WeightUnit = getState().weightUnit,
+  last?: SetRow,
+): string {
   const classes = `live-set${row.done ? ' done' : ''}${suggested ? ' suggested' : ''}`;
-  return `<div${attrs({ class: classes, 'data-exercise': exerciseIndex, 'data-row': rowIndex, translate: 'no' })}><div class="set-number"><span class="set-n">${n}</span>${rest}${effortMark(row)}</div>${amount}${load}${weight}${check}</div>`;
+  return `${rowOpening(classes, exerciseIndex, rowIndex)}${setNumberCell(row, rowIndex + 1)}${lastCell(last, exercise, exerciseIndex, rowIndex, weightUnit)}${setFields(row, exercise, exerciseIndex, rowIndex, weightUnit, 'live')}${checkButton(row, exerciseIndex, rowIndex, 'check-set')}${holdLine(row, exercise, exerciseIndex, rowIndex)}${rowMessage(exerciseIndex, rowIndex)}</div>`;
 }
 
 /** After typing unchecked a row: its mark, its button and the done count, without a re-render. */
@@ -144,7 +261,7 @@ export function estimateLine(state: State, exercise: LoggedExercise): string {
 }
 
 // The columns are narrow: a language may give a head its own short form, "Reps (column)".
-function columnHead(label: string): string {
+export function columnHead(label: string): string {
   return `<span translate="no">${esc(optionalEntry(`${label} (column)`) ?? translated(label))}</span>`;
 }
 
@@ -165,21 +282,23 @@ function setCard(
   const notes = exercise.notes ? `<p class="set-card-notes" translate="no">${esc(exercise.notes)}</p>` : '';
   const head = [
     columnHead('Set'),
+    columnHead('Last'),
     columnHead(exercise.unit === 'seconds' ? 'Sec' : 'Reps'),
     columnHead('Load'),
     `<span class="set-head-unit">${esc(state.weightUnit)}</span>`,
     columnHead('Done'),
   ].join('');
+  const last = previousRows(state, exercise);
   const rows = exercise.rows
     .map((row, rowIndex) =>
-      liveSet(row, exercise, index, rowIndex, rowIndex === suggestedRow, state.weightUnit),
+      liveSet(row, exercise, index, rowIndex, rowIndex === suggestedRow, state.weightUnit, last[rowIndex]),
     )
     .join('');
   const add = button('+ Add Set', 'add-set', data({ index }), 'secondary add-set');
   const plates = offersPlates(state, exercise)
     ? button('Plates', 'plates', data({ index }), 'secondary small set-card-plates')
     : '';
-  return `<article class="set-card"><div class="set-card-head"><div class="set-card-titles">${name}${meta}${estimateLine(state, exercise)}${plates}</div>${options}</div>${prescription}${notes}<div class="set-head" aria-hidden="true">${head}</div><div class="set-rows">${rows}</div>${add}</article>`;
+  return `<article class="set-card"><div class="set-card-head"><div class="set-card-titles">${name}${meta}${estimateLine(state, exercise)}${plates}</div>${options}</div>${prescription}${notes}<div class="set-head" aria-hidden="true">${head}</div><div class="set-rows">${rows}</div>${applySlot(index)}${add}</article>`;
 }
 
 function programNotes(state: State, draft: Session): string {
@@ -231,7 +350,17 @@ function sessionLine(draft: Session, now: number): string {
 
 function restBar(draft: Session, now: number): string {
   const rest = restSeconds(draft, now);
-  return `<div id="rest-bar" class="rest-bar" role="timer"${rest === 0 ? ' hidden' : ''}><span class="rest-label">Rest</span><span id="rest-time" class="rest-time tabular" translate="no">${clock(rest)}</span>${button('Skip', 'skip-rest', {}, 'secondary rest-skip')}</div>`;
+  const paused = draft.restPaused !== undefined;
+  const controls =
+    button('−15 s', 'shift-rest', { 'data-seconds': -15, translate: 'no' }, 'secondary rest-shift') +
+    button('+15 s', 'shift-rest', { 'data-seconds': 15, translate: 'no' }, 'secondary rest-shift') +
+    button(
+      paused ? 'Resume' : 'Pause',
+      'pause-rest',
+      { 'aria-pressed': paused ? 'true' : 'false' },
+      'secondary rest-pause',
+    );
+  return `<div id="rest-bar" class="rest-bar${paused ? ' paused' : ''}" role="timer"${rest === 0 ? ' hidden' : ''}><span class="rest-label">Rest</span><span id="rest-time" class="rest-time tabular" translate="no">${clock(rest)}</span><span class="rest-controls">${controls}${button('Skip', 'skip-rest', {}, 'secondary rest-skip')}</span></div>`;
 }
 
 function blocks(state: State, draft: Session): string {

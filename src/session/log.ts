@@ -70,9 +70,13 @@ export function logScreen(state: State, route: Route): string {
         `<section class="log-block">${blockHeading(group.block, group.position, false)}${group.entries.map((entry) => loggedCard(entry.exercise, bestRows(entry.position))).join('')}</section>`,
     )
     .join('');
+  const note = session.notes
+    ? `<section class="card log-note"><h2 class="log-note-title">Workout note</h2><p translate="no">${esc(session.notes)}</p></section>`
+    : '';
   const share = button('Share', 'share-workout', data({ id: session.id }), 'secondary wide log-share');
   const remove = button('Delete from History', 'delete-log', data({ id: session.id }), 'danger wide');
-  return `${pageHeader(session.name, finishDate(session))}<div class="log">${totalsLine}${bestsCard(session, bests)}${confirm}${blocks}${share}${remove}</div>`;
+  const change = button('Edit', 'edit-log', data({ id: session.id }), 'secondary wide log-edit-button');
+  return `${pageHeader(session.name, finishDate(session))}<div class="log">${totalsLine}${note}${bestsCard(session, bests)}${confirm}${blocks}${change}${share}${remove}</div>`;
 }
 
 export const logActions = {

@@ -6,6 +6,7 @@ import { clock } from '../shell/kit.ts';
 import { view } from '../shell/navigation.ts';
 import { getState } from '../shell/store.ts';
 import { elapsedSeconds, restSeconds } from './clocks.ts';
+import { holdClock } from './hold-timer.ts';
 
 const barId = 'session-bar';
 
@@ -32,6 +33,7 @@ export function sessionBarText(now: number): string {
   const parts = [translated('Workout in progress'), clock(elapsedSeconds(draft, now))];
   const rest = restSeconds(draft, now);
   if (rest > 0) parts.push(localizedMessage('rest {time}', { time: clock(rest) }));
+  if (draft.hold) parts.push(localizedMessage('hold {time}', { time: holdClock(draft, now) }));
   return parts.join(' · ');
 }
 

@@ -6,7 +6,7 @@ import { hostMode } from './host.ts';
 import { render } from './render.ts';
 import { tabKeys } from './screens.ts';
 import { errorText, toast } from './store.ts';
-import { hooks, tourRunning, view } from './view.ts';
+import { hooks, type Route, tourRunning, view } from './view.ts';
 
 export {
   type Dialog,
@@ -20,8 +20,13 @@ export {
   view,
 } from './view.ts';
 
+// Where each screen on the back stack was scrolled to, so the back step returns to the same place.
+const leftAt = new WeakMap<Route, number>();
+
 /** Pushes the current route and opens `name` with its data, scrolled to the top. */
 export function move(name: string, data: Record<string, unknown> = {}): void {
+  const scrolled = typeof document === 'undefined' ? 0 : document.getElementById('screen')?.scrollTop;
+  if (scrolled) leftAt.set(view.route, scrolled);
   view.stack.push(view.route);
   view.route = { ...data, name };
   render({ resetScroll: true });
@@ -56,7 +61,7 @@ export function back(): boolean {
   if (previous) {
     const left = view.route;
     view.route = previous;
-    render({ resetScroll: true });
+    render({ resetScroll: true, scrollTop: leftAt.get(previous) });
     hooks.afterBack?.(left, previous);
     return true;
   }

@@ -2,6 +2,21 @@
 // first visit. A new version waits: Home offers the reload, and only this tab reloads when asked.
 import { hostMode } from './host.ts';
 import { offerReload } from './notices.ts';
+import { onRendered } from './render.ts';
+import { getState } from './store.ts';
+
+/** The page's own files it has fetched so far: its dictionary, the pictures and fonts it showed. */
+function loadedFiles(): string[] {
+  return performance
+    .getEntriesByType('resource')
+    .map((entry) => entry.name)
+    .filter((url) => url.startsWith(location.origin));
+}
+
+const idle = (run: () => void): void => {
+  if ('requestIdleCallback' in window) requestIdleCallback(run, { timeout: 10_000 });
+  else setTimeout(run, 2000);
+};
 
 /** Registers the service worker of the built site; the dev server and Host mode go without. */
 export function registerServiceWorker(render: () => void): void {
@@ -15,6 +30,21 @@ export function registerServiceWorker(render: () => void): void {
     }, render);
   workers.addEventListener('controllerchange', () => {
     if (askedToReload) location.reload();
+  });
+  // A page that came from the network loaded its first screens before the worker ran: the worker
+  // keeps those files too, so the next start offline looks the same.
+  const fromNetwork = !workers.controller;
+  workers.ready.then((registration) => {
+    if (fromNetwork) registration.active?.postMessage({ type: 'cache', urls: loadedFiles() });
+    // After the first workout, the rest (every picture, demo and dictionary) in idle time.
+    let askedForRest = false;
+    const askForRest = () => {
+      if (askedForRest || getState().history.length === 0) return;
+      askedForRest = true;
+      idle(() => registration.active?.postMessage('cache-rest'));
+    };
+    askForRest();
+    onRendered(askForRest);
   });
   workers
     .register('./sw.js')

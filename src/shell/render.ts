@@ -57,13 +57,22 @@ export function onRendered(listener: (screen: HTMLElement) => void): void {
   renderedListeners.push(listener);
 }
 
-/** Rebuilds the screen; features call it without `resetScroll` to keep the scroll position. */
-export function render({ resetScroll = false }: { resetScroll?: boolean } = {}): void {
+/**
+ * Rebuilds the screen; features call it without `resetScroll` to keep the scroll position, and
+ * the back step gives the `scrollTop` the screen had when it was left.
+ */
+export function render({
+  resetScroll = false,
+  scrollTop,
+}: {
+  resetScroll?: boolean;
+  scrollTop?: number;
+} = {}): void {
   watch()?.onNavigate?.();
   const parts = layout();
   if (!parts) return;
   const { screen, bar } = parts;
-  const top = resetScroll ? 0 : screen.scrollTop;
+  const top = scrollTop ?? (resetScroll ? 0 : screen.scrollTop);
   hooks.releaseDemo?.();
   screen.innerHTML = screenMarkup();
   bar.hidden = barlessScreens.has(view.route.name);

@@ -24,6 +24,7 @@ export const screenTabs: Readonly<Record<string, (route: Route) => TabKey | null
   edit: () => 'workouts',
   session: () => null,
   log: () => 'progress',
+  'log-edit': () => 'progress',
   exercise: () => 'library',
   import: (route) => (route.kind === 'meals' ? 'profile' : 'workouts'),
   equipment: () => 'profile',
@@ -42,7 +43,7 @@ export const screenTabs: Readonly<Record<string, (route: Route) => TabKey | null
 export const screenNames: readonly string[] = Object.keys(screenTabs);
 
 /** Screens that show without the tab bar. */
-export const barlessScreens: ReadonlySet<string> = new Set(['session', 'edit']);
+export const barlessScreens: ReadonlySet<string> = new Set(['session', 'edit', 'log-edit']);
 
 const registry = new Map<string, ScreenFunction>();
 
