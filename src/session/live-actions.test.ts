@@ -279,7 +279,7 @@ describe('last time and the remaining sets', () => {
     const rows = [open(), open(), weighted(3, 80, true), open()];
     show([makeLogged({ exerciseId: 'squat', rows })], {}, { history: [last] });
     const cells = screen().querySelectorAll('.set-last');
-    expect(cells[0].textContent).toBe('100×5');
+    expect(cells[0].querySelector('[aria-hidden="true"]')?.textContent).toBe('100×5');
     expect(cells[1].tagName).toBe('SPAN');
     runAction('copy-last', { exercise: '0', row: '0' });
     expect(draft().exercises[0].rows[0]).toMatchObject({

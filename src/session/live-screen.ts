@@ -131,7 +131,8 @@ function lastCell(
     n: rowIndex + 1,
     set: setText(last, exercise.unit, weightUnit),
   });
-  return `<button${attrs({ type: 'button', class: 'set-last', 'data-action': 'copy-last', 'data-exercise': exerciseIndex, 'data-row': rowIndex, 'aria-label': label, title: label })}>${lastShort(last, exercise.unit, weightUnit)}</button>`;
+  // The name comes from hidden text, not aria-label: the short visible cell need not spell it out.
+  return `<button${attrs({ type: 'button', class: 'set-last', 'data-action': 'copy-last', 'data-exercise': exerciseIndex, 'data-row': rowIndex, title: label })}><span class="visually-hidden">${esc(label)}</span><span aria-hidden="true">${lastShort(last, exercise.unit, weightUnit)}</span></button>`;
 }
 
 /** The hold line of an open timed row: "Start", or the running countdown with "Stop". */
