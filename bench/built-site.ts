@@ -39,6 +39,8 @@ export async function openBenchPage(
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: options.language === 'de' ? 'de-DE' : 'en-US',
+    // Once the service worker controls the page its fetches bypass the routes that serve bench files.
+    serviceWorkers: 'block',
   });
   await context.addInitScript(
     ({ saved, language, testHook }) => {
