@@ -1,6 +1,6 @@
 // Serves the built site and opens Chromium for one benchmark, closing both whatever happens.
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, servePreview } from '../e2e/harness.ts';
+import { buildSimulatedHostScript, launchBrowser, servePreview } from '../e2e/harness.ts';
 import { type InPage, inPageSource } from './in-page.ts';
 
 export async function onBuiltSite<T>(run: (url: string, browser: Browser) => Promise<T>): Promise<T> {
@@ -37,10 +37,10 @@ export async function openBenchPage(
   options: PageOptions,
 ): Promise<{ page: Page; stateUrl: string }> {
   const context = await browser.newContext({
+    // A service worker would answer the served texts' addresses with the page instead of the route.
+    serviceWorkers: 'block',
     viewport: { width: 390, height: 844 },
     locale: options.language === 'de' ? 'de-DE' : 'en-US',
-    // Once the service worker controls the page its fetches bypass the routes that serve bench files.
-    serviceWorkers: 'block',
   });
   await context.addInitScript(
     ({ saved, language, testHook }) => {
@@ -52,6 +52,8 @@ export async function openBenchPage(
     },
     { saved: options.saved, language: options.language, testHook: options.testHook === true },
   );
+  // After the hooks above: hands the bench hook the simulated host, which the site does not carry.
+  await context.addInitScript({ content: await buildSimulatedHostScript() });
   const page = await context.newPage();
   const stateUrl = new URL('bench-state.json', url).href;
   const { served } = options;

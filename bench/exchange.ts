@@ -1,7 +1,11 @@
 // Exchange benchmark: reading and reviewing a plan at the 150,000-character limit against
 // JSON.parse of the same text, and restoring a backup of 1,500 finished sessions (read, validate,
-// confirm, write, Home) against JSON.parse plus the storage write of that text. Prints ratios.
+// confirm, write, Home) against JSON.parse plus the storage write of that text; and the longest
+// main-thread task while a chosen backup is read in the worker, against reading it on the page, unthrottled
+// and with the CPU slowed 4×. Prints ratios.
 //   npm run build && node --import tsx bench/exchange.ts
+
+import type { Page } from 'playwright-core';
 import { catalog } from '../src/model/catalog.ts';
 import { makeHistory, makeProgram, makeState } from '../src/model/fixtures.ts';
 import { onBuiltSite, openBenchPage, runInPage } from './built-site.ts';
@@ -64,17 +68,26 @@ interface Result {
 async function measureInPage(helpers: InPage, planUrl: string, backupUrl: string): Promise<Result> {
   const { calibrate, storageFor, timePerCall } = helpers;
   const bench = (window as unknown as { __vostrelanBench: Record<string, unknown> }).__vostrelanBench as {
-    exchange: { review(text: string): unknown; restore(text: string): void };
+    exchange: {
+      handleFile(kind: string, text: string): void;
+      confirmBackup(): void;
+      reviewProgramImport(text: string, state: unknown, request: object): unknown;
+    };
+    getState(): unknown;
     useHost(host: unknown): void;
     simulatedHost(): Promise<{ createSimulatedHost(config: object): unknown }>;
     stateStorage(): { write(text: string): void };
   };
   const plan = await (await fetch(planUrl)).text();
   const backup = await (await fetch(backupUrl)).text();
+  // Kept for the read measured next: once the service worker runs, it answers fetches with the page.
+  (window as unknown as Record<string, unknown>).__benchBackup = backup;
   const time = (run: (i: number) => void, least = 1): number => timePerCall(run, calibrate(run, least));
 
   const parsePlanMs = time(() => JSON.parse(plan));
-  const reviewMs = time(() => bench.exchange.review(plan));
+  const { exchange } = bench;
+  const noRequest = { startDate: '', endDate: '', equipment: '' };
+  const reviewMs = time(() => exchange.reviewProgramImport(plan, bench.getState(), noRequest));
 
   const stateText = JSON.stringify(JSON.parse(backup).state);
   const { fits, write } = await storageFor(bench, stateText);
@@ -84,7 +97,11 @@ async function measureInPage(helpers: InPage, planUrl: string, backupUrl: string
     JSON.parse(backup);
     write(variants[i % 2]);
   }, 2);
-  const restoreMs = time(() => bench.exchange.restore(backup), 2);
+  // Reads, validates and confirms the backup, ending on Home, as the restore sheet does.
+  const restoreMs = time(() => {
+    exchange.handleFile('backup', backup);
+    exchange.confirmBackup();
+  }, 2);
   return {
     planChars: plan.length,
     parsePlanMs,
@@ -93,6 +110,68 @@ async function measureInPage(helpers: InPage, planUrl: string, backupUrl: string
     fits,
     parseAndWriteMs,
     restoreMs,
+  };
+}
+
+interface Stall {
+  pageFrameMs: number;
+  workerFrameMs: number;
+  pageTotalMs: number;
+  workerTotalMs: number;
+}
+
+/**
+ * The longest task on the page's main thread (Long Tasks API) from the start of a backup read to its
+ * open confirmation sheet, and the time to the sheet: read on the page against read in the worker.
+ */
+async function measureStall(page: Page): Promise<Stall> {
+  const once = async (inWorker: boolean) => {
+    await page.evaluate((inWorker) => {
+      const scope = window as unknown as Record<string, unknown>;
+      const { exchange } = scope.__vostrelanBench as {
+        exchange: { handleFile(kind: string, text: string): void; readBackupFile(file: Blob): void };
+      };
+      scope.__benchFile ??= new Blob([scope.__benchBackup as string]);
+      const tasks: number[] = [];
+      scope.__benchTasks = tasks;
+      scope.__benchObserver = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) tasks.push(entry.duration);
+      });
+      (scope.__benchObserver as PerformanceObserver).observe({ type: 'longtask' });
+      scope.__benchStart = performance.now();
+      const text = scope.__benchBackup as string;
+      // The file as a chooser hands it over, made before the timing started.
+      const file = scope.__benchFile as Blob;
+      // Started from a timer, so the read is a task of its own as a tap's would be.
+      setTimeout(() => (inWorker ? exchange.readBackupFile(file) : exchange.handleFile('backup', text)));
+    }, inWorker);
+    await page.waitForFunction(() => document.querySelector('#sheet-root [data-action="close"]'), undefined, {
+      polling: 20,
+      timeout: 60_000,
+    });
+    return page.evaluate(async () => {
+      const scope = window as unknown as Record<string, unknown>;
+      const total = performance.now() - (scope.__benchStart as number);
+      // Long tasks are reported a moment after they end.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      (scope.__benchObserver as PerformanceObserver).disconnect();
+      document.querySelector<HTMLElement>('#sheet-root [data-action="close"]')?.click();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return { frame: Math.max(0, ...(scope.__benchTasks as number[])), total };
+    });
+  };
+  const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
+  const onPage: { frame: number; total: number }[] = [];
+  const inWorker: { frame: number; total: number }[] = [];
+  for (let round = 0; round < 5; round++) {
+    onPage.push(await once(false));
+    inWorker.push(await once(true));
+  }
+  return {
+    pageFrameMs: median(onPage.map((item) => item.frame)),
+    workerFrameMs: median(inWorker.map((item) => item.frame)),
+    pageTotalMs: median(onPage.map((item) => item.total)),
+    workerTotalMs: median(inWorker.map((item) => item.total)),
   };
 }
 
@@ -105,11 +184,17 @@ async function main(): Promise<void> {
     await page.route('**/bench-backup.json', (route) =>
       route.fulfill({ body: backup, contentType: 'application/json' }),
     );
-    await page.waitForFunction(
-      () => 'exchange' in (window as unknown as { __vostrelanBench: object }).__vostrelanBench,
-    );
     try {
-      return await runInPage<Result>(page, measureInPage, stateUrl, backupUrl);
+      const measured = await runInPage<Result>(page, measureInPage, stateUrl, backupUrl);
+      console.error('measured the import and the restore');
+      const stalls: (Stall & { cpu: number })[] = [];
+      const cdp = await page.context().newCDPSession(page);
+      for (const rate of [1, 4]) {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        stalls.push({ cpu: rate, ...(await measureStall(page)) });
+        console.error(`measured the backup read at CPU ×${rate}`);
+      }
+      return { ...measured, stalls };
     } finally {
       await page.context().close();
     }
@@ -131,6 +216,20 @@ async function main(): Promise<void> {
       ratio: ratio(result.restoreMs, result.parseAndWriteMs),
     },
   ]);
+  console.log(
+    '\nReading a chosen 1,500-session backup to its sheet: longest main-thread task, worker against the page\n',
+  );
+  console.table(
+    result.stalls.map((stall) => ({
+      CPU: stall.cpu === 1 ? 'unthrottled' : `${stall.cpu}× slower`,
+      // The Long Tasks API reports tasks of 50 ms and more only.
+      'longest task, read on the page': stall.pageFrameMs ? ms(stall.pageFrameMs) : 'none ≥ 50 ms',
+      'longest task, read in the worker': stall.workerFrameMs ? ms(stall.workerFrameMs) : 'none ≥ 50 ms',
+      'worker / page': stall.pageFrameMs ? ratio(stall.workerFrameMs, stall.pageFrameMs) : '—',
+      'time to the sheet, page': ms(stall.pageTotalMs),
+      'time to the sheet, worker': ms(stall.workerTotalMs),
+    })),
+  );
 }
 
 await main();

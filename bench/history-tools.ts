@@ -56,7 +56,12 @@ async function measureInPage(
 ): Promise<Result> {
   const { calibrate, median, timePerCall } = helpers;
   const bench = (window as unknown as { __vostrelanBench: Record<string, unknown> }).__vostrelanBench as {
-    exchange: { historyCsv(): Promise<string>; readAndReview(text: string): Promise<void> };
+    exchange: {
+      historyCsvInSlices(history: unknown, from: undefined, slice: (text: string) => Blob): Promise<Blob[]>;
+      openHistoryImport(text: string): Promise<void>;
+      view: { route: { name: string } };
+    };
+    getState(): { history: unknown };
     loadSavedState(text: string): unknown;
     startState(state: unknown): void;
   };
@@ -84,14 +89,29 @@ async function measureInPage(
   };
   bench.startState(bench.loadSavedState(stateText));
   const exportParseMs = time(() => JSON.parse(stateText));
-  const exported = await rounds(() => bench.exchange.historyCsv());
+  const { exchange } = bench;
+  // The history CSV of the current record and its download file, as the export builds them.
+  const exported = await rounds(
+    async () =>
+      new Blob(
+        await exchange.historyCsvInSlices(bench.getState().history, undefined, (text) => new Blob([text])),
+        {
+          type: 'text/csv',
+        },
+      ),
+  );
   bench.startState(
     bench.loadSavedState(
       '{"version":1,"programs":[],"workouts":[],"history":[],"custom":[],"favorites":[],"hidden":[]}',
     ),
   );
   const logParseMs = time(() => JSON.parse(sameSize));
-  const reviewed = await rounds(() => bench.exchange.readAndReview(log));
+  // The training log read and its review screen shown, up to the painted frame.
+  const reviewed = await rounds(async () => {
+    await exchange.openHistoryImport(log);
+    if (exchange.view.route.name !== 'history-import') throw new Error('The training log was refused.');
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  });
   return {
     exportChars: stateText.length,
     exportParseMs,

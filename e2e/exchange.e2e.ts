@@ -1,3 +1,6 @@
+import { mkdtemp, truncate, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { makeHistory, makeProgram, makeState, makeWorkout } from '../src/model/fixtures.ts';
 import { baseURL, collectErrors, phonePerTest } from './harness.ts';
@@ -267,9 +270,59 @@ describe('backups', () => {
     expect(JSON.parse(await app.hostText()).athleteName).toBe('Ana');
   });
 
+  it('restores a backup of 1,500 sessions it wrote, then undoes the restore from Home', async () => {
+    const large = makeState({ athleteName: 'Ana', history: makeHistory(1_500, { spacingDays: 1 }) });
+    const app = await AppPage.open(phone.context, baseURL(), { saved: JSON.stringify(large) });
+    const backups = new BackupPage(app.page);
+    const file = await backups.download();
+    expect(file.text.length).toBeGreaterThan(8 * 1024 * 1024);
+    await app.change(['athleteName'], 'Changed');
+    await app.change(['history'], []);
+    await backups.chooseBackup(file.text);
+    await expect
+      .poll(() => app.page.getByRole('dialog').locator('.sheet-text').textContent(), { timeout: 20_000 })
+      .toBe('This backup will replace your local data. It contains 1,500 workouts and 0 programs.');
+    await backups.confirmRestore();
+    await expect.poll(() => app.toast.textContent()).toBe('Backup restored.');
+    expect(await app.state([])).toEqual(JSON.parse(file.text).state);
+    await backups.undoButton().click();
+    await expect.poll(() => app.toast.textContent()).toBe('Restore undone.');
+    expect([await app.state(['athleteName']), await app.state(['history', 'length'])]).toEqual([
+      'Changed',
+      0,
+    ]);
+    expect(await backups.undoButton().count()).toBe(0);
+    // The record put back is the one stored, wherever this browser keeps it.
+    await app.reload();
+    expect([await app.state(['athleteName']), await app.state(['history', 'length'])]).toEqual([
+      'Changed',
+      0,
+    ]);
+  });
+
+  it('refuses a backup over 160 MB before reading it', async () => {
+    const path = join(await mkdtemp(join(tmpdir(), 'vostrelan-')), 'huge.json');
+    // A sparse file: its size is all the check reads.
+    await writeFile(path, '');
+    await truncate(path, 160 * 1024 * 1024 + 1);
+    const app = await AppPage.open(phone.context, baseURL(), { saved: seeded });
+    await new BackupPage(app.page).chooseBackup({ path });
+    await expect.poll(() => app.toast.textContent()).toBe('Choose a backup file smaller than 160 MB.');
+    expect(await app.storedText()).toBe(seeded);
+  });
+
   it.each([
-    ['a file over 8 MB', Buffer.alloc(8 * 1024 * 1024 + 1, 32), 'Choose a file smaller than 8 MB.'],
     ['another format', '{"format":"vostrelan-program","state":{}}', 'Choose a VOSTRELAN backup file.'],
+    [
+      'a file that is no JSON',
+      '{\n  "format": "vostrelan-backup",\n  "state": {,\n}',
+      'The file has “,” where JSON does not allow it (line 3, column 13).',
+    ],
+    [
+      'a CSV training log',
+      'Date,Workout Name,Exercise Name,Set Order,Weight,Reps\n2026-01-02 18:00:00,Push,Bench Press,1,60,8',
+      'This is a CSV file, not a VOSTRELAN backup. To bring in a training log from another app, use “Import from Another App”.',
+    ],
     [
       'two programs with one id',
       JSON.stringify({

@@ -120,6 +120,36 @@ export async function servePreview(): Promise<{ url: string; close: () => Promis
 
 export const baseURL = (): string => inject('baseURL');
 
+let hostScript: Promise<string> | undefined;
+
+/**
+ * The simulated host's init script (e2e/simulated-host-entry.ts built as one classic script),
+ * built once per process: the site itself carries no simulated host.
+ */
+export function buildSimulatedHostScript(): Promise<string> {
+  hostScript ??= (async () => {
+    const { build } = await import('vite');
+    const output = await build({
+      configFile: false,
+      logLevel: 'warn',
+      build: {
+        write: false,
+        minify: false,
+        emptyOutDir: false,
+        lib: { entry: 'e2e/simulated-host-entry.ts', formats: ['iife'], name: 'vostrelanSimulatedHost' },
+      },
+    });
+    const bundle = Array.isArray(output) ? output[0] : output;
+    const chunk = 'output' in bundle ? bundle.output.find((item) => item.type === 'chunk') : undefined;
+    if (chunk?.type !== 'chunk') throw new Error('The simulated host did not build.');
+    return chunk.code;
+  })();
+  return hostScript;
+}
+
+/** The simulated host's init script, as the browser tests' global setup built it. */
+export const simulatedHostScript = (): string => inject('simulatedHostScript');
+
 export interface PhoneOptions {
   locale?: string;
   /** CSS pixels; 390 by default, 320 for the narrowest phones. */

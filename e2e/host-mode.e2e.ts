@@ -13,6 +13,33 @@ const saved = JSON.stringify(
   }),
 );
 
+describe('the built site', () => {
+  it('ignores ?host=sim: Browser mode with the data this browser keeps', async () => {
+    const app = await AppPage.open(phone.context, `${baseURL()}?host=sim`, { saved });
+    expect(
+      await app.page.evaluate(() => [
+        document.documentElement.classList.contains('host-mode'),
+        'VostrelanDevice' in window,
+      ]),
+    ).toEqual([false, false]);
+    expect(await app.state(['athleteName'])).toBe('Bo');
+    await app.change(['athleteName'], 'Bea');
+    expect(JSON.parse((await app.storedText()) as string).athleteName).toBe('Bea');
+    // No file of the built site carries the simulated host.
+    const scripts = await app.page.evaluate(() =>
+      Promise.all(
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((name) => name.endsWith('.js'))
+          .map((name) => fetch(name).then((response) => response.text())),
+      ),
+    );
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter((text) => text.includes('vostrelan-sim-host'))).toEqual([]);
+  });
+});
+
 describe('Host mode through the simulated host', () => {
   it('reads the state from the host and writes every change through it', async () => {
     const app = await AppPage.open(phone.context, baseURL(), { host: { state: saved } });

@@ -199,7 +199,7 @@ describe('Supplement stack', () => {
         supplements: [makeSupplement({ supplement: 'creatine' })],
       }),
     );
-    const app = await AppPage.open(phone.context, `${baseURL()}?host=sim`, {
+    const app = await AppPage.open(phone.context, baseURL(), {
       host: { state: saved, storage: 'memory' },
     });
     const stack = new SupplementStackPage(app.page);

@@ -1,4 +1,6 @@
-// Entry point: picks the host (native bridge, browser, or the simulated host on request) and starts the app.
+// Entry point: picks the host (native bridge, browser, or on the dev server the simulated host on
+// request) and starts the app. The built site carries no simulated host: browser tests and
+// benchmarks install it before the page's scripts run (e2e/simulated-host-entry.ts).
 
 import { localizeTree, lookupCount, onLanguageChanged } from './i18n/index.ts';
 import { restoreState } from './model/state.ts';
@@ -23,10 +25,12 @@ declare global {
 }
 
 async function main(): Promise<void> {
-  const wantsSimulatedHost =
-    new URLSearchParams(location.search).get('host') === 'sim' ||
-    globalThis.__vostrelanSimulatedHost !== undefined;
-  if (wantsSimulatedHost && !globalThis.VostrelanDevice) {
+  // `import.meta.env.DEV` is false in the build, which drops this branch and the module with it.
+  if (
+    import.meta.env.DEV &&
+    new URLSearchParams(location.search).get('host') === 'sim' &&
+    !globalThis.VostrelanDevice
+  ) {
     const { installSimulatedHost } = await import('./shell/simulated-host.ts');
     installSimulatedHost(globalThis.__vostrelanSimulatedHost);
   }
@@ -54,7 +58,6 @@ async function main(): Promise<void> {
       restoreState,
       useHost,
       stateStorage,
-      simulatedHost: () => import('./shell/simulated-host.ts'),
       onMirrored,
       flushMirror,
       render,

@@ -123,10 +123,10 @@ const owned = {
     actions: [
       'import', 'meal-import', 'send-plan-request', 'save-plan-request', 'copy-prompt',
       'plan-request-details', 'save-plan-details', 'plan-import-options', 'plan-json', 'preview-import',
-      'export-backup', 'restore-backup', 'open-program', 'confirm-backup', 'resolve-import-exercise',
-      'create-import-exercise', 'repair-prescription', 'confirm-import', 'backup-reminder-later',
-      'import-history-csv', 'history-import-unit', 'history-import-pick', 'history-import-custom',
-      'history-import-cancel', 'history-import-confirm', 'export-history-csv',
+      'export-backup', 'restore-backup', 'open-program', 'confirm-backup', 'undo-restore',
+      'resolve-import-exercise', 'create-import-exercise', 'repair-prescription', 'confirm-import',
+      'backup-reminder-later', 'import-history-csv', 'history-import-unit', 'history-import-pick',
+      'history-import-custom', 'history-import-cancel', 'history-import-confirm', 'export-history-csv',
     ],
     dialogs: [
       'plan-request-details', 'plan-import-options', 'plan-json', 'prompt', 'backup', 'import',

@@ -2,6 +2,7 @@
 // action makes them (errors end up where an action's errors do).
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import type { SimulatedHostConfig } from '../../src/shell/simulated-host.ts';
+import { simulatedHostScript } from '../harness.ts';
 
 export interface HostCall {
   op: string;
@@ -38,6 +39,8 @@ export class AppPage {
       },
       { host: options.host, saved: options.saved, tour: options.tour === true },
     );
+    // After the config above: the host script installs the host that config asks for.
+    if (options.host) await context.addInitScript({ content: simulatedHostScript() });
     const page = await context.newPage();
     if (options.clock) await page.clock.install();
     await page.goto(url);

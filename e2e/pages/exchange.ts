@@ -71,16 +71,25 @@ export class BackupPage {
     return this.page.locator('#screen').getByRole('button', { name: /^Export Backup/ });
   }
 
-  /** "Restore Backup" in Browser mode with a file of this text (or size), not yet confirmed. */
-  async chooseBackup(content: string | Buffer): Promise<void> {
+  /** "Restore Backup" in Browser mode with a file of this text (or bytes, or path), not yet confirmed. */
+  async chooseBackup(content: string | Buffer | { path: string }): Promise<void> {
     await this.openProfile();
     const chooser = this.page.waitForEvent('filechooser');
     await this.page
       .locator('#screen')
       .getByRole('button', { name: /^Restore Backup/ })
       .click();
+    if (!Buffer.isBuffer(content) && typeof content === 'object') {
+      await (await chooser).setFiles(content.path);
+      return;
+    }
     const buffer = typeof content === 'string' ? Buffer.from(content) : content;
     await (await chooser).setFiles({ name: 'vostrelan-backup.json', mimeType: 'application/json', buffer });
+  }
+
+  /** Home's "Undo restore" after a restore. */
+  undoButton(): Locator {
+    return this.page.locator('#screen').getByRole('button', { name: 'Undo restore' });
   }
 
   async confirmRestore(): Promise<void> {

@@ -1,16 +1,19 @@
 import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
 import { makeProgram, makeWorkout } from '../model/fixtures.ts';
-import { localDay } from '../model/schedule.ts';
+import { addDays, dayInstant, localDay } from '../model/schedule.ts';
 import type { Program } from '../model/types.ts';
 import {
+  type CalendarSession,
   calendarRecurrence,
   calendarSessions,
   calendarText,
   calendarTiming,
   foldLine,
+  timeExists,
   trainingCalendar,
 } from './ics.ts';
+import { calendarPayload } from './sheet.ts';
 
 // Local calendar fields, so every case means the same local moment in any time zone.
 const at = (year: number, month: number, day: number, hours = 12, minutes = 0): number =>
@@ -252,4 +255,83 @@ describe('the exported file in calendar software', () => {
       'prog;é-w-0@vostrelan',
     ]);
   });
+});
+
+describe('weekly events across clock changes', () => {
+  // The first occurrence falls on the clock change; the file and the device payload keep the
+  // planned clock reading and length for a year of occurrences.
+  const cases: [string, string, string, string, number][] = [
+    ['Europe/Berlin', 'spring-forward', '2026-03-29', '02:30', 60],
+    ['Europe/Berlin', 'fall-back', '2026-10-25', '02:30', 90],
+    ['Europe/Berlin', 'late-evening', '2026-10-24', '23:30', 90],
+    ['America/New_York', 'spring-forward', '2026-03-08', '02:30', 60],
+    ['America/New_York', 'fall-back', '2026-11-01', '01:30', 60],
+    ['Australia/Lord_Howe', 'spring-forward', '2026-10-04', '02:15', 30],
+    ['Australia/Lord_Howe', 'fall-back', '2026-04-05', '01:30', 30],
+    ['America/Santiago', 'spring-forward', '2026-09-06', '00:30', 60],
+    ['America/Santiago', 'fall-back', '2026-04-04', '23:30', 60],
+  ];
+  const programOn = (day: string, time: string, minutes: number): Program => {
+    const weekday = (new Date(`${day}T12:00:00Z`).getUTCDay() + 6) % 7;
+    return makeProgram({
+      id: 'p1',
+      workouts: [
+        makeWorkout({
+          id: 'w1',
+          weekdays: [weekday],
+          weekdayTimes: { [weekday]: time },
+          calendarDuration: minutes,
+        }),
+      ],
+    });
+  };
+
+  it.each(cases)(
+    'a file for %s, %s day %s at %s for %d minutes keeps both for a year',
+    (_, __, day, time, minutes) => {
+      const program = programOn(day, time, minutes);
+      const sessions = calendarSessions(program, day);
+      expect(sessions.map((session) => session.first)).toEqual([day]);
+      const calendar = new ICAL.Component(ICAL.parse(trainingCalendar(program, sessions, 60, 0)));
+      const event = new ICAL.Event(calendar.getFirstSubcomponent('vevent') as ICAL.Component);
+      expect(event.duration.toSeconds()).toBe(minutes * 60);
+      const iterator = event.iterator();
+      const starts: string[] = [];
+      for (let next = iterator.next(); next && starts.length < 53; next = iterator.next())
+        starts.push(next.toString());
+      expect(starts[0]).toBe(`${day}T${time}:00`);
+      expect(starts.filter((start) => !start.endsWith(`T${time}:00`))).toEqual([]);
+      const dayNumber = (start: string): number => Date.parse(`${start.slice(0, 10)}T00:00Z`) / 86_400_000;
+      const gaps = starts
+        .slice(1)
+        .map((start, index) => dayNumber(start) - dayNumber(starts[index] as string));
+      expect(new Set(gaps)).toEqual(new Set([7]));
+    },
+  );
+
+  // The host repeats the first start's clock reading in the device's zone, so the payload's start
+  // must read as the planned time there: these run in the time-zone runs of each zone.
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  for (const [place, change, day, time, minutes] of cases) {
+    it.skipIf(place !== zone)(
+      `a device payload in ${place} on the ${change} day ${day} starts at ${time}`,
+      () => {
+        const program = programOn(day, time, minutes);
+        const sessions = calendarSessions(program, day);
+        const [payload] = JSON.parse(
+          calendarPayload({ program, workouts: [], sessions, minutes: 60, today: day }),
+        ).sessions;
+        const shown = new Intl.DateTimeFormat('en-CA', {
+          dateStyle: 'short',
+          timeStyle: 'short',
+          hourCycle: 'h23',
+        });
+        // A start the clock skips on that day moves to the next week's occurrence.
+        const firstDay = timeExists(sessions[0] as CalendarSession)
+          ? day
+          : localDay(addDays(dayInstant(day), 7));
+        expect([shown.format(payload.start), payload.minutes]).toEqual([`${firstDay}, ${time}`, minutes]);
+      },
+    );
+  }
 });

@@ -90,14 +90,66 @@ export function calendarRecurrence(session: Pick<CalendarSession, 'day' | 'first
   return `${rule};COUNT=${count}`;
 }
 
+/** A calendar day moved by whole days, on date fields alone. */
+function shiftedDay(day: string, days: number): string {
+  const date = new Date(utcDay(day) + days * 86_400_000);
+  return `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
+}
+
+/**
+ * Wall-clock start and end of the first occurrence, "YYYY-MM-DD" and "HH:MM": the end is the
+ * start's clock reading plus the minutes, so a clock change on that day neither stretches nor
+ * shortens it. An all-day session ends on the next day at 00:00.
+ */
+export function wallClockTiming(
+  session: Pick<CalendarSession, 'first' | 'time' | 'minutes'>,
+  defaultMinutes: number,
+): { start: { day: string; time: string }; end: { day: string; time: string } } {
+  if (!session.time) {
+    return {
+      start: { day: session.first, time: '00:00' },
+      end: { day: shiftedDay(session.first, 1), time: '00:00' },
+    };
+  }
+  const [hours, minutes] = session.time.split(':').map(Number);
+  const total = hours * 60 + minutes + (session.minutes ?? defaultMinutes);
+  const clock = total % 1440;
+  return {
+    start: { day: session.first, time: session.time },
+    end: {
+      day: shiftedDay(session.first, Math.floor(total / 1440)),
+      time: `${pad(Math.floor(clock / 60))}:${pad(clock % 60)}`,
+    },
+  };
+}
+
 /** Start and end instants of the first occurrence; an all-day session ends on the next day. */
 export function calendarTiming(
   session: Pick<CalendarSession, 'first' | 'time' | 'minutes'>,
   defaultMinutes: number,
 ): { start: number; end: number } {
-  const start = sessionStart(session);
-  if (!session.time) return { start, end: addDays(start, 1) };
-  return { start, end: start + (session.minutes ?? defaultMinutes) * 60_000 };
+  const { start, end } = wallClockTiming(session, defaultMinutes);
+  return { start: localTime(start.day, start.time), end: localTime(end.day, end.time) };
+}
+
+/** Whether the session's local time exists on its first date (a clock change may skip it). */
+export function timeExists(session: Pick<CalendarSession, 'first' | 'time'>): boolean {
+  const date = new Date(sessionStart(session));
+  return `${pad(date.getHours())}:${pad(date.getMinutes())}` === (session.time || '00:00');
+}
+
+/**
+ * The session as the device calendar is given it: a first date whose time the clock skips moves
+ * a week on, because the host repeats the first start's clock reading and that day has none of
+ * its own. Without a later date inside the program it stays.
+ */
+export function deviceSession<T extends Pick<CalendarSession, 'first' | 'time'>>(
+  session: T,
+  endDate: string,
+): T {
+  if (!session.time || timeExists(session)) return session;
+  const first = shiftedDay(session.first, 7);
+  return endDate && first > endDate ? session : { ...session, first };
 }
 
 /** Backslash, line breaks, commas and semicolons escaped for a text value. */
@@ -135,15 +187,8 @@ export function foldLine(line: string): string {
   return out;
 }
 
-function floating(instant: number): string {
-  const date = new Date(instant);
-  return `${pad(date.getFullYear(), 4)}${pad(date.getMonth() + 1)}${pad(date.getDate())}T${pad(date.getHours())}${pad(date.getMinutes())}00`;
-}
-
-function dateValue(instant: number): string {
-  const date = new Date(instant);
-  return `${pad(date.getFullYear(), 4)}${pad(date.getMonth() + 1)}${pad(date.getDate())}`;
-}
+const compact = (moment: { day: string; time: string }): string =>
+  `${moment.day.replace(/-/g, '')}T${moment.time.replace(':', '')}00`;
 
 function utcStamp(instant: number): string {
   const date = new Date(instant);
@@ -165,14 +210,15 @@ export function trainingCalendar(
   ];
   const stamp = utcStamp(now);
   for (const session of sessions) {
-    const { start, end } = calendarTiming(session, defaultMinutes);
+    // Floating local times from the clock fields, never through an instant.
+    const { start, end } = wallClockTiming(session, defaultMinutes);
     const timed = session.time !== '';
     lines.push(
       'BEGIN:VEVENT',
       `UID:${calendarText(`${program.id}-${session.id}`)}@vostrelan`,
       `DTSTAMP:${stamp}`,
-      timed ? `DTSTART:${floating(start)}` : `DTSTART;VALUE=DATE:${dateValue(start)}`,
-      timed ? `DTEND:${floating(end)}` : `DTEND;VALUE=DATE:${dateValue(end)}`,
+      timed ? `DTSTART:${compact(start)}` : `DTSTART;VALUE=DATE:${start.day.replace(/-/g, '')}`,
+      timed ? `DTEND:${compact(end)}` : `DTEND;VALUE=DATE:${end.day.replace(/-/g, '')}`,
       `SUMMARY:${calendarText(session.title)}`,
       `DESCRIPTION:${calendarText(program.name)}`,
       `RRULE:${calendarRecurrence(session, program.endDate)}`,

@@ -195,14 +195,11 @@ export function onCalendarReceipt(value: unknown): void {
   const open = openResult();
   const receipt = resultOf(value);
   if (!open || !receipt.receipt || receipt.receipt !== open.result.receipt) return;
-  const merged: RoutineResult = { ...open.result };
-  for (const [key, item] of Object.entries(receipt)) {
-    if (item !== undefined) (merged as Record<string, unknown>)[key] = item;
-  }
-  open.result = merged;
+  // The host's newest account of the write stands alone: counts it no longer reports are over.
+  open.result = receipt;
   const root = document.querySelector('#sheet-root .sheet');
   const title = root?.querySelector('#sheet-title');
-  if (title) title.textContent = translated(resultTitle(merged, open.destination));
+  if (title) title.textContent = translated(resultTitle(receipt, open.destination));
   const status = root?.querySelector('.calendar-status');
   if (status) status.innerHTML = statusLines(open);
   if (!awaitingSync(open)) stopPolling();

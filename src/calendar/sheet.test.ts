@@ -262,6 +262,17 @@ describe('adding the routine through the host', () => {
     expect(sheetRoot().textContent).toContain('Android found 3 of 5 scheduled workouts.');
   });
 
+  it('takes a synchronised receipt in place of a pending count', () => {
+    start({}, { calendars: oneCalendar, calendar: { result: { count: 5, scheduled: 3 }, syncAfter: 0 } });
+    tap('add-calendar-routine');
+    hostAnswers();
+    expect(sheetRoot().querySelector('#sheet-title')?.textContent).toBe('Calendar confirmation pending');
+    vi.advanceTimersByTime(1700);
+    hostAnswers();
+    expect(sheetRoot().querySelector('#sheet-title')?.textContent).toBe('Routine saved to your calendar.');
+    expect(sheetRoot().textContent).not.toContain('Android found');
+  });
+
   it('gives a result that arrives after the sheet closed only as a notice', () => {
     start({}, { calendars: oneCalendar });
     tap('add-calendar-routine');

@@ -27,6 +27,7 @@ import {
   type CalendarSession,
   calendarRecurrence,
   calendarSessions,
+  deviceSession,
   sessionStart,
   trainingCalendar,
   utcDay,
@@ -283,7 +284,8 @@ export function calendarPayload(draft: CalendarDraft): string {
   });
 }
 
-function payloadSession(session: CalendarSession, endDate: string, minutes: number) {
+function payloadSession(planned: CalendarSession, endDate: string, minutes: number) {
+  const session = deviceSession(planned, endDate);
   return {
     id: session.id,
     title: session.title,

@@ -2,9 +2,8 @@
 // or a hidden file chooser in the browser), plans shared from other applications, pasted plans
 // and backups. Texts are sorted by kind and handed to the program review, the meal-plan preview
 // or the backup restore; a refused text changes nothing that is stored.
-import { localizedCount, localizedMessage, localizeTree } from '../i18n/index.ts';
+import { localizedCount, localizedMessage, localizeTree, uiLocale } from '../i18n/index.ts';
 import { mealPlanFormat } from '../model/meals.ts';
-import { restoreState } from '../model/state.ts';
 import type { State } from '../model/types.ts';
 import { checked, isRecord } from '../model/validation.ts';
 import type { ActionTable } from '../shell/actions.ts';
@@ -16,6 +15,8 @@ import { button, esc } from '../shell/kit.ts';
 import { hooks, move, tab, tourRunning, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { errorText, getState, loadingError, toast, update, write } from '../shell/store.ts';
+import { backupFormat, otherBackupMessage, readBackup } from './backup-read.ts';
+import type { BackupWorkerReply } from './backup-worker.ts';
 import { parseImport, programFormat } from './format.ts';
 import { trainingRequest } from './request-values.ts';
 import { MissingPrescriptionError, reviewProgramImport } from './review.ts';
@@ -23,16 +24,26 @@ import { MissingPrescriptionError, reviewProgramImport } from './review.ts';
 export type FileKind = 'plan' | 'backup' | 'history';
 export type PlanKind = 'program' | 'meals';
 
+export { backupFormat, otherBackupMessage } from './backup-read.ts';
+
 export const maxFileBytes = 8 * 1024 * 1024;
 export const fileTooLargeMessage = 'Choose a file smaller than 8 MB.';
+// A backup the app wrote must always restore: 20,000 sessions, its ceiling, write about 140 MB.
+export const maxBackupBytes = 160 * 1024 * 1024;
+export const backupTooLargeMessage = 'Choose a backup file smaller than 160 MB.';
 export const otherPlanMessage = 'Open a training program or meal plan generated for VOSTRELAN.';
-export const otherBackupMessage = 'Choose a VOSTRELAN backup file.';
 export const unreadableExportMessage = 'Unreadable data cannot be exported.';
 export const programErrorSuffix =
   ' Return this message to the approved-plan chat, or select a corrected export.';
 export const mealPlansUnavailableMessage = 'Meal plans cannot be opened in this version yet.';
 export const backupFileName = 'vostrelan-backup.json';
-export const backupFormat = 'vostrelan-backup';
+export const readingBackupText = 'Reading the backup… {percent}';
+export const checkingBackupText = 'Checking the backup…';
+export const undoRestoreText = 'Undo restore';
+export const restoreUndoneText = 'Restore undone.';
+export const undoExpiredMessage = 'The restore can no longer be undone.';
+/** How long Home offers to undo a restore. */
+export const undoRestoreMs = 10 * 60_000;
 
 /** What reads a training log CSV and opens its review (the history import). */
 let historyHandler: ((text: string) => void) | null = null;
@@ -71,6 +82,11 @@ function hiddenChooser(): HTMLInputElement {
     const file = input.files?.[0];
     const kind = input.dataset.kind ?? 'plan';
     if (!file) return;
+    if (kind === 'backup') {
+      if (file.size > maxBackupBytes) toast(backupTooLargeMessage);
+      else readBackupFile(file);
+      return;
+    }
     if (file.size > maxFileBytes) {
       toast(fileTooLargeMessage);
       return;
@@ -137,12 +153,53 @@ function showPlanError(message: string): void {
   line.hidden = false;
 }
 
-function readBackup(text: string): State {
-  const body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
-  // The reader's own description is the clearest account of a broken file.
-  const parsed: unknown = JSON.parse(body);
-  checked(isRecord(parsed) && parsed.format === backupFormat, otherBackupMessage);
-  return restoreState(parsed.state);
+const percent = (fraction: number): string =>
+  new Intl.NumberFormat(uiLocale, { style: 'percent' }).format(Math.min(fraction, 1));
+
+function showPendingBackup(state: State): void {
+  view.backup = state;
+  showDialog('backup');
+}
+
+/**
+ * Reads and checks a backup (a chosen file, or the text a host delivered) in a worker, showing how
+ * far it got, and opens the confirmation sheet; where no worker can start, the page reads it itself.
+ */
+export function readBackupFile(file: Blob | string): void {
+  const onThePage = () =>
+    (typeof file === 'string' ? Promise.resolve(file) : file.text()).then(
+      (text) => handleFile('backup', text),
+      (error: unknown) => toast(errorText(error)),
+    );
+  let worker: Worker;
+  try {
+    worker = new Worker(new URL('./backup-worker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    // No worker here (an old web view, a test page): the reading freezes the page a moment.
+    void onThePage();
+    return;
+  }
+  toast(
+    typeof file === 'string'
+      ? checkingBackupText
+      : localizedMessage(readingBackupText, { percent: percent(0) }),
+  );
+  worker.addEventListener('message', (event: MessageEvent<BackupWorkerReply>) => {
+    const reply = event.data;
+    if (reply.kind === 'reading')
+      toast(localizedMessage(readingBackupText, { percent: percent(reply.fraction) }));
+    else if (reply.kind === 'checking') toast(checkingBackupText);
+    else {
+      worker.terminate();
+      if (reply.kind === 'refused') toast(reply.message);
+      else showPendingBackup(JSON.parse(reply.text) as State);
+    }
+  });
+  worker.addEventListener('error', () => {
+    worker.terminate();
+    void onThePage();
+  });
+  worker.postMessage(file);
 }
 
 /** Opens the program review sheet for a program text, as a new pending import. */
@@ -161,8 +218,7 @@ export function handleFile(kind: string, text: string): void {
   }
   if (kind === 'backup') {
     try {
-      view.backup = readBackup(text);
-      showDialog('backup');
+      showPendingBackup(readBackup(text));
     } catch (error) {
       toast(errorText(error));
     }
@@ -223,15 +279,62 @@ function stampBackup(at: number): void {
   if (view.route.name === 'home') render();
 }
 
+/** The record a restore replaced, while Home offers to put it back. */
+interface ReplacedRecord {
+  replaced: State;
+  /** The record the restore wrote: the undo is offered only while nothing changed since. */
+  restored: State;
+  until: number;
+}
+let replacedRecord: ReplacedRecord | null = null;
+let undoTimer: ReturnType<typeof setTimeout> | undefined;
+
+function forgetReplaced(): void {
+  replacedRecord = null;
+  clearTimeout(undoTimer);
+  undoTimer = undefined;
+}
+
+/** Whether Home offers "Undo restore" now. */
+export function restoreUndoable(now: number = Date.now()): boolean {
+  return replacedRecord !== null && now < replacedRecord.until && getState() === replacedRecord.restored;
+}
+
 /** Replaces the whole record with the pending backup; the plain write also ends loading-error mode. */
 export function confirmBackup(): void {
   const pending = view.backup as State | null;
   checked(view.dialog?.kind === 'backup' && pending, otherBackupMessage);
+  // Unreadable saved data have no record to go back to: the blank one in memory is none.
+  const replaced = loadingError() ? null : getState();
   write(pending, true);
+  forgetReplaced();
+  if (replaced) {
+    replacedRecord = { replaced, restored: getState(), until: Date.now() + undoRestoreMs };
+    undoTimer = setTimeout(() => {
+      forgetReplaced();
+      if (view.route.name === 'home' && !view.dialog) render();
+    }, undoRestoreMs);
+  }
   view.backup = null;
   closeDialog();
   tab('home');
   toast('Backup restored.');
+}
+
+/** Puts back the record the last restore replaced, once, within ten minutes and before any change. */
+export function undoRestore(): void {
+  const record = replacedRecord;
+  checked(record && restoreUndoable(), undoExpiredMessage);
+  write(record.replaced, true);
+  forgetReplaced();
+  tab('home');
+  toast(restoreUndoneText);
+}
+
+/** Home's card after a restore: the restore's notice with "Undo restore". */
+export function restoreUndoCard(): string {
+  if (!restoreUndoable()) return '';
+  return `<div class="update-ready restore-undo" role="status"><p>Backup restored.</p>${button(undoRestoreText, 'undo-restore', {}, 'secondary')}</div>`;
 }
 
 function backupSheet(): string {
@@ -257,10 +360,13 @@ export const fileActions = {
   'restore-backup': () => chooseFile('backup'),
   'open-program': () => chooseFile('plan'),
   'confirm-backup': () => confirmBackup(),
+  'undo-restore': () => undoRestore(),
 } satisfies ActionTable;
 
 export const fileCallbacks = {
-  vostrelanFile: handleFile,
+  // A backup from the host's picker is checked in the worker too, so a large one freezes nothing.
+  vostrelanFile: (kind: string, text: string) =>
+    kind === 'backup' ? readBackupFile(text) : handleFile(kind, text),
   vostrelanSharedPlan: receiveSharedPlan,
 } satisfies Partial<HostCallbacks>;
 

@@ -37,6 +37,11 @@ describe('parseImport', () => {
     ['not JSON', '{name: 1}', 'Paste valid JSON or choose a .json file.'],
     ['a fence with another label', `\`\`\`js\n${plan()}\n\`\`\``, 'Paste valid JSON or choose a .json file.'],
     ['empty text', '   ', 'Paste valid JSON or choose a .json file.'],
+    [
+      'a CSV training log',
+      'Date,Workout Name,Exercise Name\n2026-01-02,Push,Bench',
+      'This is a CSV file, not a plan. To bring in a training log from another app, use “Import from Another App”.',
+    ],
     ['25 nested levels', nested(25), 'The plan contains too many nested levels.'],
     [
       'two keys "name" in one workout',
@@ -79,6 +84,24 @@ describe('rejectUnknownImportFields', () => {
     ],
   ])('refuses %j at %s', (value, location, message) => {
     expect(() => rejectUnknownImportFields(value, programFormat.fields.program, location)).toThrow(message);
+  });
+
+  it.each([
+    ['{"name":"P","author":1,"7":2}', 'author'],
+    ['{"name":"P","7":2,"author":1}', '7'],
+    ['{"name":"P","notes":"{\\"9\\":1}","workouts":[{"1":0}],"x":{"2":1},"author":1}', 'x'],
+  ])('reports the first unsupported key of %s as written', (text, key) => {
+    const program = parseImport(text);
+    expect(() => rejectUnknownImportFields(program, programFormat.fields.program, 'Program')).toThrow(
+      `Program contains unsupported field "${key}".`,
+    );
+  });
+
+  it('keeps the written key order of nested objects', () => {
+    const value = parseImport('{"a":[{"b":1},{"name":"P","z":0,"3":1}]}') as { a: object[] };
+    expect(() => rejectUnknownImportFields(value.a[1], ['name'], 'Workout 1')).toThrow(
+      'Workout 1 contains unsupported field "z".',
+    );
   });
 });
 

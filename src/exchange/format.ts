@@ -3,7 +3,7 @@
 // never a prototype), and a second scan finds repeated keys that the reader would silently merge.
 
 import { programFormat } from '../model/program-format.ts';
-import { checked, ValidationError } from '../model/validation.ts';
+import { checked, ValidationError, writtenKeyOrder } from '../model/validation.ts';
 
 export { programFormat } from '../model/program-format.ts';
 export { rejectUnknownImportFields } from '../model/validation.ts';
@@ -11,6 +11,14 @@ export { rejectUnknownImportFields } from '../model/validation.ts';
 export const tooLargeMessage = 'Choose a file smaller than 150 KB.';
 export const invalidJsonMessage = 'Paste valid JSON or choose a .json file.';
 export const tooDeepMessage = 'The plan contains too many nested levels.';
+export const csvPlanMessage =
+  'This is a CSV file, not a plan. To bring in a training log from another app, use “Import from Another App”.';
+
+// A first line of comma- or semicolon-separated headings ("Date,Workout Name,…") reads as CSV.
+const csvHeading = /^[^{["\r\n][^\r\n]*[,;][^\r\n]*(\r?\n|$)/;
+
+/** Whether a text that is no JSON reads as a CSV table, such as another app's training log. */
+export const looksLikeCsv = (text: string): boolean => csvHeading.test(text.trimStart());
 /** Deepest nesting of objects and lists a plan may have. */
 export const maxNesting = 24;
 
@@ -61,8 +69,11 @@ function stringEnd(text: string, start: number): number {
   return end;
 }
 
-/** Raises on nesting deeper than 24 or a key that appears twice in one object (after unescaping). */
-export function scanStructure(text: string): void {
+/**
+ * Raises on nesting deeper than 24 or a key that appears twice in one object (after unescaping).
+ * `objects` receives the keys of every object as written, objects in the order they open.
+ */
+export function scanStructure(text: string, objects: Set<string>[] = []): void {
   // One entry per open container: the keys of an object so far, or null for a list.
   const stack: (Set<string> | null)[] = [];
   const length = text.length;
@@ -71,7 +82,9 @@ export function scanStructure(text: string): void {
     const char = text.charCodeAt(index);
     if (char === 0x7b || char === 0x5b) {
       checked(stack.length < maxNesting, tooDeepMessage);
-      stack.push(char === 0x7b ? new Set() : null);
+      const keys = char === 0x7b ? new Set<string>() : null;
+      if (keys) objects.push(keys);
+      stack.push(keys);
       index += 1;
       continue;
     }
@@ -153,11 +166,37 @@ export function parseImport(text: string): unknown {
   try {
     value = JSON.parse(body);
   } catch {
-    throw new ValidationError(invalidJsonMessage);
+    throw new ValidationError(looksLikeCsv(body) ? csvPlanMessage : invalidJsonMessage);
   }
-  // The full scan only runs when the parsed value shows a repeat or too deep a nesting somewhere.
-  if (!plainStructure(body, value)) scanStructure(body);
+  // The full scan only runs when the parsed value shows a repeat or too deep a nesting somewhere,
+  // or when an integer-like key makes the reader's key order differ from the written one.
+  const numbered = integerKey.test(body);
+  if (numbered || !plainStructure(body, value)) {
+    const objects: Set<string>[] = [];
+    scanStructure(body, objects);
+    if (numbered) noteWrittenOrder(value, objects);
+  }
   return value;
+}
+
+const integerKey = /"(?:0|[1-9]\d*)"\s*:/;
+
+/** Tells every parsed object its keys in written order (objects in the order they open). */
+function noteWrittenOrder(value: unknown, objects: Set<string>[]): void {
+  let next = 0;
+  const visit = (item: unknown): void => {
+    if (item === null || typeof item !== 'object') return;
+    if (Array.isArray(item)) {
+      for (const element of item) visit(element);
+      return;
+    }
+    const keys = objects[next++];
+    if (!keys) return;
+    const order = [...keys];
+    writtenKeyOrder.set(item, order);
+    for (const key of order) visit((item as Record<string, unknown>)[key]);
+  };
+  visit(value);
 }
 
 const joined = (items: readonly (string | number)[]): string => items.join(', ');

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeProgram, makeState } from '../model/fixtures.ts';
 import type { Program } from '../model/types.ts';
-import { importReviewDialog } from './import-sheet.ts';
+import { importReviewDialog, missingValue } from './import-sheet.ts';
 import { reviewProgramImport } from './review.ts';
 
 const noRequest = { startDate: '', endDate: '', equipment: '' };
@@ -60,5 +60,38 @@ describe('import review sheet buttons', () => {
     );
     expect(options.slice(0, 2)).toEqual(['', 'chin-up']);
     expect(options).not.toContain('plank');
+  });
+});
+
+describe('missing prescription values', () => {
+  const language = ['en', 'de', 'fr'] as const;
+  // Each text as read in English, German and French: the number stored, or the message shown.
+  it.each([
+    ['sets', '4', 'reps', [4, 4, 4]],
+    ['sets', '0x10', 'reps', Array(3).fill('Working sets must be 1–30.')],
+    ['sets', '1e1', 'reps', Array(3).fill('Working sets must be 1–30.')],
+    ['sets', '31', 'reps', Array(3).fill('Working sets must be 1–30.')],
+    ['target', '0x10', 'reps', Array(3).fill('Target per set must be 1–1000.')],
+    ['target', '1,000', 'reps', [1000, 1, 1]],
+    ['target', '1.000', 'reps', [1, 1000, 1000]],
+    ['target', '1,5', 'reps', Array(3).fill('Target per set must be 1–1000.')],
+    ['target', '1200', 'reps', Array(3).fill('Target per set must be 1–1000.')],
+    ['target', '1200', 'seconds', [1200, 1200, 1200]],
+    ['restSeconds', '90', 'reps', [90, 90, 90]],
+    ['restSeconds', '1.5', 'reps', Array(3).fill('Rest in seconds must be 0–3600.')],
+    ['weightKg', '12,5', 'reps', [12.5, 12.5, 12.5]],
+    ['weightKg', '0x10', 'reps', Array(3).fill('Load in kg must be 0–1000.')],
+    ['weightKg', 'Infinity', 'reps', Array(3).fill('Load in kg must be 0–1000.')],
+    ['weightKg', '1,000,5', 'reps', Array(3).fill('Load in kg must be 0–1000.')],
+    ['weightKg', ' ', 'reps', Array(3).fill('Enter each missing value from the approved program.')],
+  ])('reads %s %j (%s)', (name, text, unit, expected) => {
+    const read = (code: string): unknown => {
+      try {
+        return missingValue(name, text, unit, code);
+      } catch (error) {
+        return (error as Error).message;
+      }
+    };
+    expect(language.map(read)).toEqual(expected);
   });
 });

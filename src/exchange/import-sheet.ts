@@ -2,10 +2,11 @@
 // exercises, reading the plan before it is saved, and saving it as a new program, an update of the
 // saved program of the same name, or a copy. Every choice re-reviews the file from the start.
 import { translated, uiLocale } from '../i18n/index.ts';
+import { type AmountRule, readAmount } from '../model/amounts.ts';
 import { catalog } from '../model/catalog.ts';
 import { groupExercises } from '../model/prescriptions.ts';
 import type { Exercise, State, Workout } from '../model/types.ts';
-import { checked, isRecord } from '../model/validation.ts';
+import { checked, isRecord, ValidationError } from '../model/validation.ts';
 import { detailsCard, hasInstructions, planInstructions } from '../programs/program-screens.ts';
 import { addProgram, programSchedule, useImportReviser, workoutDays } from '../programs/summaries.ts';
 import type { ActionData, ActionTable } from '../shell/actions.ts';
@@ -169,7 +170,29 @@ const missingLabels: Record<string, string> = {
   unit: 'Tracking unit',
   mode: 'Load mode',
 };
-const numericFields = new Set(['sets', 'target', 'restSeconds', 'weightKg']);
+
+/** The range of a missing number, as the plan format allows it; a target's depends on the unit. */
+function missingRule(name: string, unit: unknown): AmountRule | null {
+  const { limits } = programFormat;
+  const label = missingLabels[name] ?? name;
+  if (name === 'sets') return { min: 1, max: limits.sets, whole: true, label };
+  if (name === 'target')
+    return { min: 1, max: unit === 'seconds' ? limits.seconds : limits.reps, whole: true, label };
+  if (name === 'restSeconds') return { min: 0, max: limits.restSeconds, whole: true, label };
+  if (name === 'weightKg') return { min: 0, max: 1000, label };
+  return null;
+}
+
+/** A typed missing value: a number read as every amount field reads it, or the text of a choice. */
+export function missingValue(name: string, text: string, unit: unknown, language?: string): number | string {
+  const trimmed = text.trim();
+  checked(trimmed !== '', missingValueMessage);
+  const rule = missingRule(name, unit);
+  if (!rule) return trimmed;
+  const reading = readAmount(trimmed, rule, language);
+  if (reading.kind === 'invalid') throw new ValidationError(reading.message);
+  return (reading as { value: number }).value;
+}
 
 function missingField(name: string): string {
   const label = missingLabels[name] ?? name;
@@ -184,10 +207,13 @@ function missingField(name: string): string {
     );
   }
   if (name === 'exerciseName') return field(label, fieldName, '', 'text', { maxlength: 80 });
+  const rule = missingRule(name, undefined);
   return field(label, fieldName, '', 'number', {
     inputmode: name === 'weightKg' ? 'decimal' : 'numeric',
     step: name === 'weightKg' ? 'any' : 1,
-    min: 0,
+    min: rule?.min ?? 0,
+    // A target's maximum depends on the unit; the larger one here, the exact one on reading.
+    max: name === 'target' ? programFormat.limits.seconds : rule?.max,
   });
 }
 
@@ -224,12 +250,12 @@ function repairPrescription(): void {
   const exercises = isRecord(workout) && Array.isArray(workout.exercises) ? workout.exercises : [];
   const exercise = exercises[details.exerciseIndex];
   checked(isRecord(exercise), repairAgainMessage);
-  for (const name of details.fields) {
-    const value = (sheetValue(`missing-${name}`) ?? '').trim();
-    checked(value !== '', missingValueMessage);
-    const number = Number(value);
-    exercise[name] = numericFields.has(name) && Number.isFinite(number) ? number : value;
-  }
+  // Every value is read before any is set, so a refused one leaves the plan text as it was.
+  const unit = details.fields.includes('unit') ? sheetValue('missing-unit') : exercise.unit;
+  const values = details.fields.map((name) => missingValue(name, sheetValue(`missing-${name}`) ?? '', unit));
+  details.fields.forEach((name, index) => {
+    exercise[name] = values[index];
+  });
   closeDialog();
   handleFile('program', JSON.stringify(parsed));
 }

@@ -1,9 +1,20 @@
 // The exchange room: the importer screen, plan request sheets, file handling and backups, the
 // import review sheet, history import and export, and the backup reminder.
 import { fillHomeSlots } from '../programs/home.ts';
+import { view } from '../shell/navigation.ts';
 import { oneTable, type Room } from '../shell/room.ts';
 import { backupReminderActions, backupReminderCard } from './backup-reminder.ts';
-import { fileActions, fileCallbacks, fileDialogs, registerHistoryHandler } from './files.ts';
+import {
+  confirmBackup,
+  fileActions,
+  fileCallbacks,
+  fileDialogs,
+  handleFile,
+  readBackupFile,
+  registerHistoryHandler,
+  restoreUndoCard,
+} from './files.ts';
+import { historyCsvInSlices } from './history-csv.ts';
 import { exportHistoryCsv } from './history-export.ts';
 import {
   historyImportActions,
@@ -14,6 +25,7 @@ import {
 } from './history-import-screen.ts';
 import { connectImportSheet, importSheetActions, importSheetDialogs } from './import-sheet.ts';
 import { importer, importerActions, importerDialogs, importerFields } from './importer.ts';
+import { reviewProgramImport } from './review.ts';
 
 export const room = {
   screens: { import: importer, 'history-import': historyImportScreen },
@@ -34,12 +46,20 @@ export const room = {
   connect: () => {
     connectImportSheet();
     registerHistoryHandler((text) => void openHistoryImport(text));
-    fillHomeSlots({ backupReminder: (state) => backupReminderCard(state) });
-    // The benchmark times the whole import and restore paths a person waits for.
+    fillHomeSlots({ backupReminder: (state) => backupReminderCard(state), restoreUndo: restoreUndoCard });
+    // The benchmark times the whole import and restore paths a person waits for, through these.
     if (globalThis.__vostrelanBench) {
-      void import('./bench-hook.ts').then(({ exchangeBenchHook }) =>
-        Object.assign(globalThis.__vostrelanBench as object, { exchange: exchangeBenchHook }),
-      );
+      Object.assign(globalThis.__vostrelanBench, {
+        exchange: {
+          handleFile,
+          confirmBackup,
+          reviewProgramImport,
+          readBackupFile,
+          historyCsvInSlices,
+          openHistoryImport,
+          view,
+        },
+      });
     }
   },
 } satisfies Room;

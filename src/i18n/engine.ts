@@ -5,6 +5,7 @@
 // produced. A node that the engine already translated is recognised through `originals` and
 // `attributeMemo`, so re-walking a screen costs no look-ups;
 // each text's conversion is remembered too, so a screen rebuilt with the same texts costs none.
+import { setAmountLanguage } from '../model/amounts.ts';
 import { messageForm } from './message-forms.ts';
 
 export const localeNames = {
@@ -74,6 +75,7 @@ export function useLanguage(code: LocaleCode, entries: ReadonlyMap<string, strin
   pluralRules = new Intl.PluralRules(code);
   formatted = numberFormatFor(code);
   amountFormat = amountFormatFor(code);
+  setAmountLanguage(code);
   dateFormat = dateFormatFor(code);
   originals = new WeakMap();
   attributeMemo = new WeakMap();

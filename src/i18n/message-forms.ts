@@ -91,13 +91,24 @@ export const messageForms: readonly Form[] = [
   { pattern: /^Workout (\d+) days$/, key: 'Workout {n} days', names: ['n'] },
   { pattern: /^Workout (\d+) blocks$/, key: 'Workout {n} blocks', names: ['n'] },
   { pattern: /^Workout (\d+) exercises$/, key: 'Workout {n} exercises', names: ['n'] },
+  // A backup file that is no JSON, with the place of its first fault.
+  {
+    pattern: /^The file ends before its JSON is complete \(line (\d+), column (\d+)\)\.$/,
+    key: 'The file ends before its JSON is complete (line {line}, column {column}).',
+    names: ['line', 'column'],
+  },
+  {
+    pattern: /^The file has “(.+)” where JSON does not allow it \(line (\d+), column (\d+)\)\.$/s,
+    key: 'The file has “{character}” where JSON does not allow it (line {line}, column {column}).',
+    names: ['character', 'line', 'column'],
+  },
   // Numbered labels that appear inside the messages above.
   { pattern: /^Warm-up step (\d+)$/, key: 'Warm-up step {n}', names: ['n'] },
   { pattern: /^Warm-up step (\d+) target$/, key: 'Warm-up step {n} target', names: ['n'] },
 ];
 
 const labelNames = new Set(['label', 'location', 'message']);
-const numberNames = new Set(['min', 'max', 'limit']);
+const numberNames = new Set(['min', 'max', 'limit', 'line', 'column']);
 
 /** The message rebuilt in the interface language, or undefined when no form with an entry fits. */
 export function messageForm(text: string, tools: FormTools): string | undefined {

@@ -103,14 +103,20 @@ export function trainingNotes(value: unknown, limit = 1000): { notes?: string } 
   return notes ? { notes } : {};
 }
 
-/** The value must be a record holding only allowed keys; the first other key is reported. */
+/**
+ * Keys of an incoming object in the order its text wrote them, where that differs from the
+ * reader's (which puts integer-like keys first); filled in by the plan reader.
+ */
+export const writtenKeyOrder = new WeakMap<object, readonly string[]>();
+
+/** The value must be a record holding only allowed keys; the first other key (as written) is reported. */
 export function rejectUnknownImportFields(
   value: unknown,
   allowed: readonly string[],
   location: string,
 ): Record<string, unknown> {
   if (!isRecord(value)) throw new ValidationError(`${location} must be an object.`);
-  for (const key of Object.keys(value)) {
+  for (const key of writtenKeyOrder.get(value) ?? Object.keys(value)) {
     if (!allowed.includes(key)) {
       throw new ValidationError(
         `${location} contains unsupported field "${key.slice(0, 80)}". Use the current ChatGPT request to export this detail in a supported format.`,

@@ -27,6 +27,8 @@ export interface HomeSlots {
   benchmarkReminder?: (state: State) => string;
   eatingRoutine?: (state: State) => string;
   backupReminder?: (state: State) => string;
+  /** The offer to undo a backup restore, for a while after one. */
+  restoreUndo?: (state: State) => string;
 }
 const slots: HomeSlots = {};
 export function fillHomeSlots(contributed: HomeSlots): void {
@@ -143,6 +145,7 @@ export const home: ScreenFunction = (state) => {
   ];
   if (loadingError()) parts.push(`<p class="loading-error" role="alert">${loadingErrorText}</p>`);
   parts.push(homeNotices());
+  parts.push(slots.restoreUndo?.(state) ?? '');
   parts.push(nextWorkoutBlock(state, program, now));
   parts.push(programCard(program));
   if (state.history.length === 0 && !state.tourSeen) {
