@@ -8,15 +8,19 @@ const phone = phonePerTest();
 
 const programs = (app: AppPage) => app.state<Program[]>(['programs']);
 
+/** Opens the editor of a new program from the Workouts tab. */
+async function newProgram() {
+  const app = await AppPage.open(phone.context, baseURL());
+  const errors = collectErrors(app.page);
+  const page = app.page;
+  await page.getByRole('button', { name: 'Workouts', exact: true }).click();
+  await page.getByRole('button', { name: '+ Create Program' }).click();
+  return { app, errors, page, editor: new EditorPage(page) };
+}
+
 describe('program editor', () => {
   it('builds, saves, reopens, versions, discards and refuses an incomplete save', async () => {
-    const app = await AppPage.open(phone.context, baseURL());
-    const errors = collectErrors(app.page);
-    const page = app.page;
-    const editor = new EditorPage(page);
-
-    await page.getByRole('button', { name: 'Workouts', exact: true }).click();
-    await page.getByRole('button', { name: '+ Create Program' }).click();
+    const { app, errors, page, editor } = await newProgram();
     await expect.poll(() => editor.title.textContent()).toBe('New Program');
     await expect.poll(() => page.locator('#tabbar').isHidden()).toBe(true);
 
@@ -108,6 +112,34 @@ describe('program editor', () => {
       return box.top >= area.top && box.bottom <= area.bottom;
     });
     expect(shown).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('names an invalid amount beside its field while typed, and a refused save returns focus to it', async () => {
+    const { app, errors, page, editor } = await newProgram();
+    await editor.nameProgram('Strength');
+    await editor.nameWorkout('Full Body');
+    await editor.addExercise(1, 'Push-up');
+    const duration = editor.field('Workout duration (minutes)');
+    await duration.pressSequentially('2500');
+    const message = 'Workout duration must be 1–600.';
+    const described = () =>
+      duration.evaluate(
+        (input) => document.getElementById(input.getAttribute('aria-describedby') ?? '')?.textContent,
+      );
+    await expect.poll(described).toBe(message);
+    expect(await duration.getAttribute('aria-invalid')).toBe('true');
+
+    await editor.nameProgram('Strength A');
+    await editor.save();
+    await expect.poll(() => editor.error.textContent()).toBe(message);
+    expect(await duration.evaluate((input) => input === document.activeElement)).toBe(true);
+    expect(await programs(app)).toEqual([]);
+
+    await duration.fill('45');
+    await expect.poll(() => page.locator('#screen .field-error').count()).toBe(0);
+    await editor.save();
+    await expect.poll(async () => (await programs(app))[0]?.workouts[0].calendarDuration).toBe(45);
     expect(errors).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { makeHistory, makeState } from '../src/model/fixtures.ts';
-import { baseURL, phonePerTest } from './harness.ts';
+import { baseURL, phonePerTest, simulatedHostScript } from './harness.ts';
 import { AppPage } from './pages/app.ts';
 import { ProgressPage } from './pages/progress.ts';
 
@@ -30,6 +30,7 @@ async function openWithHistory(
       state: request.responseText,
     };
   });
+  await phone.context.addInitScript({ content: simulatedHostScript() });
   const app = await AppPage.open(phone.context, baseURL());
   return { app, history };
 }

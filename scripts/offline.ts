@@ -48,8 +48,8 @@ const placeholder = '__CONTENT_SECURITY_POLICY__';
 const skipped = (path: string): boolean =>
   path.endsWith('.map') || path === 'sw.js' || path.startsWith('demo-media/') || path.endsWith('.txt');
 
-/** Modules only browser tests and benchmarks load: their chunks are never cached for a user. */
-export const testOnlyModules = ['src/exchange/bench-hook.ts', 'src/shell/simulated-host.ts'];
+/** Modules only browser tests and benchmarks load: should a chunk of theirs appear, it is never cached. */
+export const testOnlyModules = ['src/shell/simulated-host.ts'];
 
 // What the first screen needs before anything else: the page, its scripts and styles, the fonts
 // of its own script and symbols, and the installed app's icons.

@@ -264,15 +264,27 @@ describe('saving', () => {
     ['rep-rir', '11', 'Reps in reserve must be 1–10.'],
     ['rep-max', '5', 'Maximum reps must be 8–1000.'],
     ['config-rest', '3601', 'Rest seconds must be 0–3600.'],
+    ['config-weight', '2500', 'Weight in kg must be 0–1000.'],
+    ['rep-reps', '99999', 'Reps must be 1–1000.'],
+    ['config-sets', 'abc', 'Sets must be 1–30.'],
   ])('refuses %s = %s with "%s"', (name, value, message) => {
-    open(makePlanned());
+    open(makePlanned({ mode: 'weighted', weightKg: 20 }));
     const kind = { 'rep-reps': 'fixed', 'rep-rir': 'rir', 'rep-max': 'range' }[name];
     if (kind) choose(input('rep-kind', mainEditor()), kind);
     const target = kind ? mainEditor().querySelector(`.rep-fields[data-kind="${kind}"]`) : sheet();
-    input(name, target as ParentNode).value = value;
+    const typed = input(name, target as ParentNode);
+    typed.value = value;
     click('Save');
     expect(errorLine()).toBe(message);
     expect(getState().defaults).toEqual({});
+    // A text out of the field's own range is named beside it, and it gets the focus; the lower
+    // bound of "Maximum reps" follows the minimum field, so only the saved value's check sees it.
+    if (name !== 'rep-max') {
+      expect(document.activeElement).toBe(typed);
+      expect(document.getElementById(typed.getAttribute('aria-describedby') ?? '')?.textContent).toBe(
+        message,
+      );
+    }
   });
 });
 

@@ -21,8 +21,9 @@ import type {
   Unit,
   WeightUnit,
 } from '../model/types.ts';
-import { checked, limits, loadModes, numberValue } from '../model/validation.ts';
+import { checked, limits, loadModes, numberValue, unitLimit } from '../model/validation.ts';
 import { editedWorkout } from '../programs/editor.ts';
+import { refuseInvalidAmounts } from '../shell/amount-field.ts';
 import { closeDialog, sheet, showDialog } from '../shell/dialogs.ts';
 import type { FieldRoute } from '../shell/fields.ts';
 import { attrs, button, data, esc, field, icon, loadLabels, notesField, selectField } from '../shell/kit.ts';
@@ -193,12 +194,22 @@ export function configFields(
   let out = field('Sets', 'config-sets', sets, 'number', { ...whole, min: 1, max: limits.sets });
   if (entry.unit === 'seconds') {
     const label = localizedMessage('Target ({unit})', { unit: unitWord('seconds') });
-    out += field(label, 'config-target', entry.target, 'number', { ...whole, min: 1 });
+    out += field(label, 'config-target', entry.target, 'number', {
+      ...whole,
+      min: 1,
+      max: unitLimit('seconds'),
+      'data-label': 'Target',
+    });
   } else {
     out += repTargetEditor(baseRepTarget(entry), false);
   }
   out += checkbox('Target applies to each side', 'config-per-side', entry.perSide === true);
-  out += field('Rest (seconds)', 'config-rest', entry.restSeconds, 'number', { ...whole, min: 0, max: 3600 });
+  out += field('Rest (seconds)', 'config-rest', entry.restSeconds, 'number', {
+    ...whole,
+    min: 0,
+    max: 3600,
+    'data-label': 'Rest seconds',
+  });
   out += selectField(
     'Load',
     'config-mode',
@@ -211,7 +222,13 @@ export function configFields(
     'config-weight',
     weight,
     'number',
-    { inputmode: 'decimal', min: 0, step: 'any' },
+    {
+      inputmode: 'decimal',
+      min: 0,
+      max: toDisplayWeight(1000, weightUnit),
+      step: 'any',
+      'data-label': `Weight in ${weightUnit}`,
+    },
   )}</div>`;
   out += individualTargetEditor(entry, sets);
   if (entry.notes) out += notesField('Exercise notes', 'config-notes', entry.notes, 500);
@@ -473,6 +490,7 @@ export function saveConfig(): void {
   const dialog = openConfig();
   const root = sheetElement();
   checked(root, 'An exercise is missing or invalid.');
+  refuseInvalidAmounts(root);
   const result = readConfig(root, dialog, getState());
   const index = Number(dialog.index);
   if (dialog.context === 'defaults') {

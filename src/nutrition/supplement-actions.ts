@@ -15,6 +15,7 @@ import {
 import type { State, Supplement } from '../model/types.ts';
 import { checked, isOneOf } from '../model/validation.ts';
 import type { ActionTable } from '../shell/actions.ts';
+import { refuseInvalidAmounts } from '../shell/amount-field.ts';
 import { closeDialog, showDialog } from '../shell/dialogs.ts';
 import type { FieldRoute } from '../shell/fields.ts';
 import { device } from '../shell/host.ts';
@@ -49,6 +50,7 @@ function withEntry(kind: string, id: string | undefined): void {
 export function saveSupplement(): void {
   const dialog = view.dialog;
   if (dialog?.kind !== 'supplement') return;
+  refuseInvalidAmounts(document.getElementById('sheet-root'));
   const editing = entryOf(getState(), dialog.id);
   const priceCents = priceCentsFromText(sheetValue('supplement-price'));
   const item = supplementValue({

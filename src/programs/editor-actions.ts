@@ -9,6 +9,7 @@ import { programValue, workoutValue } from '../model/prescriptions.ts';
 import type { Program, State, Workout } from '../model/types.ts';
 import { checked } from '../model/validation.ts';
 import type { ActionData, ActionTable } from '../shell/actions.ts';
+import { refuseInvalidAmounts } from '../shell/amount-field.ts';
 import { closeDialog, showDialog } from '../shell/dialogs.ts';
 import { back, view } from '../shell/navigation.ts';
 import type { PickTarget } from '../shell/pick-targets.ts';
@@ -97,6 +98,7 @@ function storeEdited(state: State, kind: 'program' | 'workout', value: Program |
 export function saveEdit(): void {
   const buffer = editBuffer();
   if (!buffer) return;
+  refuseInvalidAmounts(document.getElementById('screen'));
   const state = getState();
   if (buffer.kind === 'program') {
     const incomplete = incompleteWorkout(buffer.entry as Program);

@@ -147,6 +147,7 @@ function workoutFields(workout: Workout): string {
     min: 1,
     max: 600,
     inputmode: 'numeric',
+    'data-label': 'Workout duration',
   });
   if (workout.notes) out += notesField('Workout notes', 'workout-notes', workout.notes, 1000);
   return out;

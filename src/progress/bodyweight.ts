@@ -1,5 +1,6 @@
 // The bodyweight log: one weigh-in per local day, its dialog, the "Weight and photos" rows and the
 // bodyweight screen.
+
 import { dateFormat, localizedMessage } from '../i18n/index.ts';
 import { parseAmount } from '../model/amounts.ts';
 import { dayKey, toDisplayWeight, toWeightKg } from '../model/schedule.ts';
@@ -7,6 +8,7 @@ import type { State } from '../model/types.ts';
 import { checked, maxInstant, numberValue, rangeMessage } from '../model/validation.ts';
 import { newFeatureBadge } from '../onboarding/badges.ts';
 import type { ActionTable } from '../shell/actions.ts';
+import { refuseInvalidAmounts } from '../shell/amount-field.ts';
 import { openDeleteSheet } from '../shell/delete-sheet.ts';
 import { closeDialog, type DialogBuilder, sheet, showDialog } from '../shell/dialogs.ts';
 import { button, esc, field, markup, pageHeader, row, section } from '../shell/kit.ts';
@@ -35,6 +37,7 @@ const sheetInput = (name: string): string =>
   document.querySelector<HTMLInputElement>(`#sheet-root [name="${name}"]`)?.value ?? '';
 
 function saveWeighIn(): void {
+  refuseInvalidAmounts(document.getElementById('sheet-root'));
   const text = sheetInput('bodyweight').trim();
   checked(text !== '', 'Enter your bodyweight.');
   const unit = getState().weightUnit;
@@ -54,7 +57,11 @@ export const bodyweightSheet: DialogBuilder = (_dialog, state) => {
     'bodyweight',
     latest ? toDisplayWeight(latest.kg, unit) : '',
     'number',
-    { min: 0 },
+    {
+      min: toDisplayWeight(1, unit),
+      max: toDisplayWeight(500, unit),
+      'data-label': unit === 'kg' ? 'Bodyweight in kg' : undefined,
+    },
   );
   const recent = state.bodyweights
     .slice(0, 5)

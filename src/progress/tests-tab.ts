@@ -1,11 +1,13 @@
 // The Tests tab of the Progress screen, the test dialog and Home's reminder card.
+
 import { dateFormat, localizedMessage, translated } from '../i18n/index.ts';
 import { parseAmount } from '../model/amounts.ts';
 import { benchmarkDue, benchmarkIntervals, benchmarkSummary, benchmarkValue } from '../model/benchmark.ts';
 import { findExercise } from '../model/exercises.ts';
 import type { State, Unit } from '../model/types.ts';
-import { checked, ValidationError } from '../model/validation.ts';
+import { checked, unitLimit, ValidationError } from '../model/validation.ts';
 import type { ActionTable } from '../shell/actions.ts';
+import { refuseInvalidAmounts } from '../shell/amount-field.ts';
 import { closeDialog, type DialogBuilder, sheet, showDialog } from '../shell/dialogs.ts';
 import type { FieldRoute } from '../shell/fields.ts';
 import { button, data, empty, esc, field, markup, row, section, tile } from '../shell/kit.ts';
@@ -76,7 +78,7 @@ export const benchmarkSheet: DialogBuilder = (dialog, state) => {
     'benchmark-amount',
     '',
     'number',
-    { min: 0, step: 1, required: true },
+    { min: 0, max: unitLimit(exercise.unit), step: 1, required: true, 'data-label': 'Benchmark result' },
   );
   return sheet(
     localizedMessage('{exercise} Benchmark', { exercise: translated(exercise.name) }),
@@ -88,6 +90,7 @@ export const benchmarkSheet: DialogBuilder = (dialog, state) => {
 function saveBenchmarkFromSheet(): void {
   const dialog = view.dialog;
   if (dialog?.kind !== 'benchmark') return;
+  refuseInvalidAmounts(document.getElementById('sheet-root'));
   const text = document.querySelector<HTMLInputElement>('#sheet-root [name="benchmark-amount"]')?.value ?? '';
   checked(text.trim() !== '', 'Enter your benchmark result.');
   saveBenchmarks([{ exerciseId: String(dialog.id), amount: parseAmount(text) }]);

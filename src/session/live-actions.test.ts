@@ -1,10 +1,13 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeLogged, makePlanned, makeRow, makeSession, makeState } from '../model/fixtures.ts';
 import type { LoggedExercise, Session, State } from '../model/types.ts';
 import { runAction } from '../shell/actions.ts';
 import { closeDialog } from '../shell/dialogs.ts';
+import { useHost } from '../shell/host.ts';
 import { view } from '../shell/navigation.ts';
+import { createSimulatedHost } from '../shell/simulated-host.ts';
+import { storageKey } from '../shell/storage.ts';
 import { getState, update } from '../shell/store.ts';
 import { installEveryRoom, openScreen } from '../test-page.ts';
 import { holdClock, startHold, stopHold } from './hold-timer.ts';
@@ -77,6 +80,52 @@ describe('completing a set', () => {
     show([makeLogged({ rows: [open({ amount: 0, repTarget: { kind: 'max' } })] })]);
     runAction('check-set', { exercise: '0', row: '0' });
     expect(draft().exercises[0].rows[0]).toMatchObject({ done: true, amount: 0 });
+  });
+});
+
+describe('the write of a ✓ tap', () => {
+  const host = createSimulatedHost({ storage: 'memory' });
+  const savedRows = (text: string | null) =>
+    (JSON.parse(text ?? '{}') as State).draft?.exercises[0].rows.map((row) => row.done);
+  const pressed = (row: number) =>
+    screen().querySelector(`[data-row="${row}"] .set-check`)?.getAttribute('aria-pressed');
+  beforeEach(() => {
+    vi.useFakeTimers();
+    host.failWrites = false;
+    host.calls.length = 0;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    useHost(undefined);
+  });
+
+  it('lands before the frame in Browser mode', () => {
+    runAction('check-set', { exercise: '0', row: '0' });
+    expect(savedRows(localStorage.getItem(storageKey))).toEqual([true, false]);
+  });
+
+  it('follows the painted frame in Host mode, and goes before any other action', () => {
+    useHost(host);
+    runAction('check-set', { exercise: '0', row: '0' });
+    expect(pressed(0)).toBe('true');
+    expect(host.calls.filter((call) => call.op === 'write')).toEqual([]);
+    runAction('close');
+    expect(savedRows(host.savedText())).toEqual([true, false]);
+    runAction('check-set', { exercise: '0', row: '1' });
+    vi.advanceTimersByTime(100);
+    expect(savedRows(host.savedText())).toEqual([true, true]);
+  });
+
+  it('refused by the host, puts the stored row back with the message', () => {
+    useHost(host);
+    host.failWrites = true;
+    const before = getState();
+    runAction('check-set', { exercise: '0', row: '0' });
+    expect(pressed(0)).toBe('true');
+    vi.advanceTimersByTime(100);
+    expect(getState()).toBe(before);
+    expect(pressed(0)).toBe('false');
+    expect(toastText()).toBe('Could not save to this device.');
   });
 });
 

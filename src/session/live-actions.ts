@@ -17,13 +17,13 @@ import { sensibleLoad } from '../model/loads.ts';
 import { effortTarget } from '../model/prescriptions.ts';
 import type { LoggedExercise, PlannedExercise, Session, SetRow, State } from '../model/types.ts';
 import { checked, limits } from '../model/validation.ts';
-import type { ActionData, ActionTable } from '../shell/actions.ts';
+import { type ActionData, type ActionTable, showActionError } from '../shell/actions.ts';
 import { closeDialog, confirmSheet, showDialog } from '../shell/dialogs.ts';
 import { attrs, esc, icon } from '../shell/kit.ts';
 import { type Dialog, view } from '../shell/navigation.ts';
 import type { PickTarget } from '../shell/pick-targets.ts';
 import { render } from '../shell/render.ts';
-import { getState, update } from '../shell/store.ts';
+import { getState, update, updateAfterPaint } from '../shell/store.ts';
 import { deleteWithUndo } from '../shell/undo.ts';
 import { applyButton, forgetEdited, noteEdited, optionsRow } from './apply-offer.ts';
 import { updateClocks } from './clocks.ts';
@@ -192,7 +192,15 @@ export const liveActions = {
       focusRowField(exercise, row, refused.field);
       return;
     }
-    changeAndRender((state) => toggleSet(state, exercise, row));
+    // In Host mode the write follows the paint; a refusal shows the stored row again.
+    updateAfterPaint(
+      (state) => toggleSet(state, exercise, row),
+      (error) => {
+        render();
+        showActionError(error);
+      },
+    );
+    render();
   },
   'copy-last': (values: ActionData) => {
     const exercise = number(values.exercise);

@@ -1,5 +1,6 @@
 // The plate sheet of a live barbell set (its target, the bar, one side's plates heaviest inside,
 // the closest loadable weight, warm-up rows) and the "Barbell and plates" setup sheet of Profile.
+
 import { formatAmount, localizedMessage, translated } from '../i18n/index.ts';
 import { readAmount } from '../model/amounts.ts';
 import {
@@ -18,6 +19,7 @@ import { toDisplayWeight, toWeightKg } from '../model/schedule.ts';
 import type { Barbell, LoggedExercise, State, WeightUnit } from '../model/types.ts';
 import { checked } from '../model/validation.ts';
 import type { ActionTable } from '../shell/actions.ts';
+import { refuseInvalidAmounts } from '../shell/amount-field.ts';
 import { closeDialog, type DialogBuilder, sheet, showDialog } from '../shell/dialogs.ts';
 import { button, data, esc, field, section } from '../shell/kit.ts';
 import { view } from '../shell/navigation.ts';
@@ -148,7 +150,7 @@ export const barbellSheet: DialogBuilder = (_dialog, state) => {
     'bar-weight',
     toDisplayWeight(setup.barKg, unit),
     'number',
-    { min: 0, max: toDisplayWeight(maxBarKg, unit) },
+    { min: 0, max: toDisplayWeight(maxBarKg, unit), 'data-message': barWeightMessage },
   );
   const plates = standardPlates[setup.unit]
     .map((weight, index) => {
@@ -159,7 +161,7 @@ export const barbellSheet: DialogBuilder = (_dialog, state) => {
         `plate-pairs-${index}`,
         pairs ?? '',
         'number',
-        { min: 0, max: maxPairs, step: 1, placeholder: translated('No limit') },
+        { min: 0, max: maxPairs, step: 1, placeholder: translated('No limit'), 'data-message': pairsMessage },
       );
     })
     .join('');
@@ -193,6 +195,7 @@ export function readBarbellSheet(
 }
 
 function saveBarbell(): void {
+  refuseInvalidAmounts(document.getElementById('sheet-root'));
   const state = getState();
   const setup = readBarbellSheet(sheetInput, state.weightUnit, barbellSetup(state).unit);
   const from = view.dialog?.from;

@@ -1,5 +1,5 @@
 // The workout stays within reach: while a draft exists, every screen but the session itself shows a
-// slim bar above the tab bar ("Workout in progress · 12:34 · rest 0:45") that leads back to it.
+// slim bar above the tab bar ("Workout in progress · 12:34 · rest 0:45", with ", paused" while the rest is paused) that leads back to it.
 // It lives beside the screen area, so renders leave it alone; the clock tick refreshes its text.
 import { localizedMessage, translated } from '../i18n/index.ts';
 import { clock } from '../shell/kit.ts';
@@ -32,7 +32,12 @@ export function sessionBarText(now: number): string {
   if (!draft) return '';
   const parts = [translated('Workout in progress'), clock(elapsedSeconds(draft, now))];
   const rest = restSeconds(draft, now);
-  if (rest > 0) parts.push(localizedMessage('rest {time}', { time: clock(rest) }));
+  if (rest > 0)
+    parts.push(
+      localizedMessage(draft.restPaused !== undefined ? 'rest {time}, paused' : 'rest {time}', {
+        time: clock(rest),
+      }),
+    );
   if (draft.hold) parts.push(localizedMessage('hold {time}', { time: holdClock(draft, now) }));
   return parts.join(' · ');
 }

@@ -2,7 +2,7 @@
 import { localizeTree } from '../i18n/index.ts';
 import { addUnique } from './dialogs.ts';
 import { watch } from './host.ts';
-import { errorText, toast } from './store.ts';
+import { errorText, flushTyping, toast } from './store.ts';
 import { tourRunning } from './view.ts';
 
 /** Data values of the tapped element: data name (camel case) to text. */
@@ -59,6 +59,8 @@ export function runAction(
   const handler = handlerFor(name);
   if (!handler) return;
   try {
+    // A change still waiting for its frame is written before anything else happens.
+    flushTyping();
     const result = handler(values, element, event);
     // Handlers that wait for the platform catch their own errors; this is the last net.
     if (result instanceof Promise) result.catch(showActionError);

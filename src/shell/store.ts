@@ -75,6 +75,21 @@ export function updateWhileTyping(mutator: (draft: State) => void, refused: (err
   current = next;
 }
 
+/**
+ * A tap's change (the ✓ of a set). Browser mode writes it first, as `update` does: its write
+ * costs what changed. The host's write takes the whole text, so in Host mode the change is current
+ * at once and written right after the frame that paints it, like a keystroke; any other action
+ * writes it first, and a refused write makes the stored record current again and calls `refused`.
+ */
+export function updateAfterPaint(mutator: (draft: State) => void, refused: (error: unknown) => void): void {
+  if (!device()) {
+    update(mutator);
+    return;
+  }
+  flushTyping();
+  updateWhileTyping(mutator, refused);
+}
+
 /** Writes a keystroke's pending change now; a refusal goes to the field that made it. */
 export function flushTyping(): void {
   const pending = typing;
