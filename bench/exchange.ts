@@ -1,5 +1,6 @@
 // Exchange benchmark: reading and reviewing a plan at the 150,000-character limit against
-// JSON.parse of the same text, and restoring a backup of 1,500 finished sessions (read, validate,
+// JSON.parse of the same text, and the chosen plan file to its painted review, unthrottled and with
+// the CPU slowed 4×; restoring a backup of 1,500 finished sessions (read, validate,
 // confirm, write, Home) against JSON.parse plus the storage write of that text; and the longest
 // main-thread task while a chosen backup is read in the worker, against reading it on the page, unthrottled
 // and with the CPU slowed 4×. Prints ratios.
@@ -56,39 +57,30 @@ function backupOf(sessions: number): string {
 }
 
 interface Result {
-  planChars: number;
-  parsePlanMs: number;
-  reviewMs: number;
   backupChars: number;
   fits: boolean;
   parseAndWriteMs: number;
   restoreMs: number;
 }
 
-async function measureInPage(helpers: InPage, planUrl: string, backupUrl: string): Promise<Result> {
+async function measureInPage(helpers: InPage, backupUrl: string): Promise<Result> {
   const { calibrate, storageFor, timePerCall } = helpers;
   const bench = (window as unknown as { __vostrelanBench: Record<string, unknown> }).__vostrelanBench as {
     exchange: {
       handleFile(kind: string, text: string): void;
       confirmBackup(): void;
-      reviewProgramImport(text: string, state: unknown, request: object): unknown;
     };
     getState(): unknown;
     useHost(host: unknown): void;
     simulatedHost(): Promise<{ createSimulatedHost(config: object): unknown }>;
     stateStorage(): { write(text: string): void };
   };
-  const plan = await (await fetch(planUrl)).text();
   const backup = await (await fetch(backupUrl)).text();
   // Kept for the read measured next: once the service worker runs, it answers fetches with the page.
   (window as unknown as Record<string, unknown>).__benchBackup = backup;
   const time = (run: (i: number) => void, least = 1): number => timePerCall(run, calibrate(run, least));
 
-  const parsePlanMs = time(() => JSON.parse(plan));
   const { exchange } = bench;
-  const noRequest = { startDate: '', endDate: '', equipment: '' };
-  const reviewMs = time(() => exchange.reviewProgramImport(plan, bench.getState(), noRequest));
-
   const stateText = JSON.stringify(JSON.parse(backup).state);
   const { fits, write } = await storageFor(bench, stateText);
   // A fresh string for every write, as every restored text is new to storage.
@@ -103,14 +95,77 @@ async function measureInPage(helpers: InPage, planUrl: string, backupUrl: string
     exchange.confirmBackup();
   }, 2);
   return {
-    planChars: plan.length,
-    parsePlanMs,
-    reviewMs,
     backupChars: backup.length,
     fits,
     parseAndWriteMs,
     restoreMs,
   };
+}
+
+interface PlanResult {
+  planChars: number;
+  parseMs: number;
+  reviewMs: number;
+  baseMs: number;
+  pathMs: number;
+}
+
+/**
+ * parseImport + review against JSON.parse of the plan; and the whole path a person waits for, a
+ * plan file chosen (the chooser's change event) to its painted review, against the same file read
+ * and JSON.parse to the next painted frame.
+ */
+async function measurePlan(helpers: InPage, planUrl: string): Promise<PlanResult> {
+  const { calibrate, median, timePerCall } = helpers;
+  const bench = (window as unknown as { __vostrelanBench: Record<string, unknown> }).__vostrelanBench as {
+    exchange: { reviewProgramImport(text: string, state: unknown, request: object): unknown };
+    getState(): unknown;
+  };
+  const plan =
+    (window as unknown as Record<string, string>).__benchPlan ?? (await (await fetch(planUrl)).text());
+  // Kept for the later rounds: the first fetch's address may be answered differently afterwards.
+  (window as unknown as Record<string, string>).__benchPlan = plan;
+  const time = (run: (i: number) => void, least = 1): number => timePerCall(run, calibrate(run, least));
+  const parseMs = time(() => JSON.parse(plan), 5);
+  const noRequest = { startDate: '', endDate: '', equipment: '' };
+  // Warmed first, as the page has just started and the review's code is still cold.
+  for (let i = 0; i < 10; i++) bench.exchange.reviewProgramImport(plan, bench.getState(), noRequest);
+  const reviewMs = time(() => bench.exchange.reviewProgramImport(plan, bench.getState(), noRequest), 3);
+
+  const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  const file = new File([plan], 'plan.json', { type: 'application/json' });
+  // The page's own chooser, made by the "Choose Plan File" action.
+  let input = document.querySelector<HTMLInputElement>('input.file-chooser');
+  if (!input) {
+    const opener = document.createElement('button');
+    opener.dataset.action = 'open-program';
+    document.body.append(opener);
+    opener.click();
+    opener.remove();
+    input = document.querySelector<HTMLInputElement>('input.file-chooser');
+  }
+  if (!input) throw new Error('No file chooser.');
+  const chosen = new DataTransfer();
+  chosen.items.add(file);
+  input.files = chosen.files;
+  const review = () => document.querySelector('#sheet-root [data-action="confirm-import"]');
+  const paths: number[] = [];
+  const bases: number[] = [];
+  for (let round = 0; round < 7; round++) {
+    let began = performance.now();
+    JSON.parse(await file.text());
+    await painted();
+    bases.push(performance.now() - began);
+    began = performance.now();
+    input.dispatchEvent(new Event('change'));
+    while (!review()) await new Promise((resolve) => setTimeout(resolve, 0));
+    await painted();
+    paths.push(performance.now() - began);
+    document.querySelector<HTMLElement>('#sheet-root [data-action="close"]')?.click();
+    await painted();
+    if (review()) throw new Error('The review did not close.');
+  }
+  return { planChars: plan.length, parseMs, reviewMs, baseMs: median(bases), pathMs: median(paths) };
 }
 
 interface Stall {
@@ -185,29 +240,45 @@ async function main(): Promise<void> {
       route.fulfill({ body: backup, contentType: 'application/json' }),
     );
     try {
-      const measured = await runInPage<Result>(page, measureInPage, stateUrl, backupUrl);
-      console.error('measured the import and the restore');
-      const stalls: (Stall & { cpu: number })[] = [];
       const cdp = await page.context().newCDPSession(page);
+      const plans: (PlanResult & { cpu: number })[] = [];
+      for (const rate of [1, 4]) {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        plans.push({ cpu: rate, ...(await runInPage<PlanResult>(page, measurePlan, stateUrl)) });
+        console.error(`measured the plan import at CPU ×${rate}`);
+      }
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const measured = await runInPage<Result>(page, measureInPage, backupUrl);
+      console.error('measured the restore');
+      const stalls: (Stall & { cpu: number })[] = [];
       for (const rate of [1, 4]) {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate });
         stalls.push({ cpu: rate, ...(await measureStall(page)) });
         console.error(`measured the backup read at CPU ×${rate}`);
       }
-      return { ...measured, stalls };
+      return { ...measured, plans, stalls };
     } finally {
       await page.context().close();
     }
   });
-  console.log('\nPlan import (target ≤ 4× JSON.parse) and backup restore (target ≤ 3× JSON.parse + write)\n');
+  console.log(
+    '\nPlan import, 30 × 30 exercises (target: parseImport + review ≤ 4× JSON.parse of the plan); the chosen file to its painted review\n',
+  );
+  console.table(
+    result.plans.map((plan) => ({
+      CPU: plan.cpu === 1 ? 'unthrottled' : `${plan.cpu}× slower`,
+      chars: plan.planChars,
+      'JSON.parse': ms(plan.parseMs),
+      'parseImport + review': ms(plan.reviewMs),
+      ratio: ratio(plan.reviewMs, plan.parseMs),
+      'file read + JSON.parse to paint': ms(plan.baseMs),
+      'file chosen to painted review': ms(plan.pathMs),
+      'path / JSON.parse': ratio(plan.pathMs, plan.parseMs),
+      'path / read + parse to paint': ratio(plan.pathMs, plan.baseMs),
+    })),
+  );
+  console.log('\nBackup restore (target ≤ 3× JSON.parse + write)\n');
   console.table([
-    {
-      case: 'parseImport + review, 30 × 30 exercises',
-      chars: result.planChars,
-      baseline: `JSON.parse ${ms(result.parsePlanMs)}`,
-      measured: ms(result.reviewMs),
-      ratio: ratio(result.reviewMs, result.parsePlanMs),
-    },
     {
       case: `restore 1,500 sessions (${result.fits ? 'local storage' : 'simulated host'})`,
       chars: result.backupChars,

@@ -124,7 +124,7 @@ export function receiveSharedPlan(text: string): void {
       format === programFormat.format ? 'program' : format === mealPlanFormat ? 'meals' : null;
     checked(kind, otherPlanMessage);
     if (tourRunning()) hooks.endTour?.();
-    handleFile(kind, text);
+    handleFile(kind, text, parsed);
   } catch (error) {
     toast(errorText(error));
   }
@@ -203,15 +203,18 @@ export function readBackupFile(file: Blob | string): void {
 }
 
 /** Opens the program review sheet for a program text, as a new pending import. */
-export function openProgramReview(text: string): void {
+export function openProgramReview(text: string, parsed?: unknown): void {
   const choices = new Map();
-  const review = reviewProgramImport(text, getState(), trainingRequest(), choices);
+  const review = reviewProgramImport(text, getState(), trainingRequest(), choices, parsed);
   view.imported = { text, choices, review } satisfies PendingImport;
   showDialog('import');
 }
 
-/** Processes a text of known kind: a backup, a program or a meal plan. */
-export function handleFile(kind: string, text: string): void {
+/**
+ * Processes a text of known kind: a backup, a program or a meal plan. `parsed` is the plan as
+ * `parseImport` read it, when the caller already did (a plan file is read once to sort it).
+ */
+export function handleFile(kind: string, text: string, parsed?: unknown): void {
   if (kind === 'history') {
     historyHandler?.(text);
     return;
@@ -239,7 +242,7 @@ export function handleFile(kind: string, text: string): void {
       checked(mealPlanHandler, mealPlansUnavailableMessage);
       mealPlanHandler(text);
     } else {
-      openProgramReview(text);
+      openProgramReview(text, parsed);
     }
   } catch (error) {
     if (error instanceof MissingPrescriptionError) {

@@ -448,15 +448,17 @@ function savedSignature(program: Program): string {
 
 /**
  * Reviews a program file against the state. `requested` holds the app request's dates and
- * equipment; `resolutions` the user's choices by reference key. Raises the first failure.
+ * equipment; `resolutions` the user's choices by reference key; `read` the text as `parseImport`
+ * already returned it, if it did. Raises the first failure.
  */
 export function reviewProgramImport(
   text: string,
   state: Pick<State, 'custom' | 'hidden' | 'programs'>,
   requested: RequestValues,
   resolutions: ReadonlyMap<string, ImportChoice> = new Map(),
+  read?: unknown,
 ): ImportReview {
-  const parsed = parseImport(text);
+  const parsed = read === undefined ? parseImport(text) : read;
   checked(
     isRecord(parsed) &&
       parsed.format === programFormat.format &&
@@ -507,7 +509,8 @@ export function reviewProgramImport(
     if (legacy && equipment) value.equipment = equipment;
     else delete value.equipment;
   }
-  const clean = programValue(value, { custom: working }, false);
+  // Every exercise was checked above with its place in the file: the program takes them as they are.
+  const clean = programValue(value, { custom: working }, false, true);
   if (organizeLegacyGuidance(clean)) context.notices.add(legacyNotice);
 
   const unresolved = context.issues;

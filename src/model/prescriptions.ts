@@ -347,12 +347,22 @@ export function compactBlocks<E extends { blockIndex: number }>(
 /** A 24-hour time of day "HH:MM", 00:00 to 23:59. */
 export const workoutTime = /^([01]\d|2[0-3]):[0-5]\d$/;
 
-export function workoutValue(value: unknown, state: ExerciseState, strict = true): Workout {
+/**
+ * A workout; with `checkedExercises` its exercises are ones `plannedExercise` has just returned
+ * (an import review checks each with its place in the file), taken as they are.
+ */
+export function workoutValue(
+  value: unknown,
+  state: ExerciseState,
+  strict = true,
+  checkedExercises = false,
+): Workout {
   checked(isRecord(value), 'A workout is missing or invalid.');
   const blocks = listValue(value.blocks ?? [defaultBlock()], 30, 'Training blocks', 1).map(blockValue);
-  const exercises = listValue(value.exercises, limits.exercises, 'Exercises', 1).map((entry) =>
-    plannedExercise(entry, state, strict),
-  );
+  const listed = listValue(value.exercises, limits.exercises, 'Exercises', 1);
+  const exercises = checkedExercises
+    ? (listed as PlannedExercise[])
+    : listed.map((entry) => plannedExercise(entry, state, strict));
   checked(
     exercises.every((exercise) => exercise.blockIndex < blocks.length),
     'An exercise refers to a missing block.',
@@ -390,10 +400,15 @@ export function workoutValue(value: unknown, state: ExerciseState, strict = true
   return clean;
 }
 
-export function programValue(value: unknown, state: ExerciseState, strict = true): Program {
+export function programValue(
+  value: unknown,
+  state: ExerciseState,
+  strict = true,
+  checkedExercises = false,
+): Program {
   checked(isRecord(value), 'A program is missing or invalid.');
   const workouts = listValue(value.workouts, limits.workouts, 'Workouts', 1).map((entry) =>
-    workoutValue(entry, state, strict),
+    workoutValue(entry, state, strict, checkedExercises),
   );
   checked(
     new Set(workouts.map((workout) => workout.id)).size === workouts.length,

@@ -109,6 +109,17 @@ export function trainingNotes(value: unknown, limit = 1000): { notes?: string } 
  */
 export const writtenKeyOrder = new WeakMap<object, readonly string[]>();
 
+// Allow-lists are checked for every object of a plan: each long list is made a set once.
+const allowedSets = new WeakMap<readonly string[], ReadonlySet<string>>();
+function allowedSet(allowed: readonly string[]): ReadonlySet<string> {
+  let set = allowedSets.get(allowed);
+  if (!set) {
+    set = new Set(allowed);
+    allowedSets.set(allowed, set);
+  }
+  return set;
+}
+
 /** The value must be a record holding only allowed keys; the first other key (as written) is reported. */
 export function rejectUnknownImportFields(
   value: unknown,
@@ -116,8 +127,9 @@ export function rejectUnknownImportFields(
   location: string,
 ): Record<string, unknown> {
   if (!isRecord(value)) throw new ValidationError(`${location} must be an object.`);
+  const known = allowed.length < 8 ? undefined : allowedSet(allowed);
   for (const key of writtenKeyOrder.get(value) ?? Object.keys(value)) {
-    if (!allowed.includes(key)) {
+    if (!(known ? known.has(key) : allowed.includes(key))) {
       throw new ValidationError(
         `${location} contains unsupported field "${key.slice(0, 80)}". Use the current ChatGPT request to export this detail in a supported format.`,
       );
