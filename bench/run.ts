@@ -53,6 +53,7 @@ await import('./history-tools.ts');
 await import('./progress.ts');
 await import('./lift.ts');
 await import('./demo.ts');
+await import('./first-visit.ts');
 await import('./screens.ts');
 const { printModelBench } = await import('./model.ts');
 printModelBench();

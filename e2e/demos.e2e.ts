@@ -124,7 +124,7 @@ describe('demo player', () => {
     await page.locator('#library-results .row-title').getByText('Push-up', { exact: true }).click();
     const demo = new DemoPlayer(page);
     await expect.poll(() => demo.play.isVisible()).toBe(true);
-    await page.waitForTimeout(300);
+    await page.waitForLoadState('networkidle');
     expect(requests).toEqual([]);
     expect(await demo.video.getAttribute('src')).toBeNull();
     expect(await demo.video.getAttribute('preload')).toBe('none');

@@ -3,13 +3,12 @@ import { afterAll, beforeAll, describe, it } from 'vitest';
 import { dictionaryCodes } from '../scripts/dictionaries.ts';
 import { fixtureNow } from '../src/model/fixtures.ts';
 import { baseURL, collectErrors, launchBrowser, phoneContext } from './harness.ts';
+import { isUserText, seededState } from './pages/walk-state.ts';
 import {
   installAxe,
-  isUserText,
   lookAudit,
   producedInLanguage,
   registeredDialogs,
-  seededState,
   walk,
   walkPlan,
 } from './pages/walker.ts';

@@ -28,7 +28,17 @@ async function play(
     video.src = source;
     document.body.append(video);
     await video.play();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // Played means the clock has moved past the first frame; a clip that never moves is reported
+    // as not played after a generous bound instead of hanging the test.
+    await new Promise<void>((resolve) => {
+      const bound = setTimeout(resolve, 5000);
+      video.addEventListener('timeupdate', function moved() {
+        if (video.currentTime <= 0) return;
+        video.removeEventListener('timeupdate', moved);
+        clearTimeout(bound);
+        resolve();
+      });
+    });
     const result = {
       width: video.videoWidth,
       height: video.videoHeight,

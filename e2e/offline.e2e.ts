@@ -5,7 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixtureNow, makeState } from '../src/model/fixtures.ts';
 import { baseURL, collectErrors, launchBrowser, phoneContext } from './harness.ts';
 import { AppPage } from './pages/app.ts';
-import { registeredDialogs, seededState, walk, walkPlan } from './pages/walker.ts';
+import { seededState } from './pages/walk-state.ts';
+import { registeredDialogs, walk, walkPlan } from './pages/walker.ts';
 
 let browser: Browser;
 beforeAll(async () => {

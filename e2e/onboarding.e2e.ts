@@ -48,14 +48,42 @@ const stepTargets = [
   '[data-tour="export-backup"]',
 ];
 
+/** The tour would start at the reveal, in the same task that marks it. */
+const revealed = (page: Page) =>
+  page.waitForFunction(() => performance.getEntriesByName('vostrelan-reveal').length > 0);
+
+/**
+ * Resolves once the page has delivered the intersection entries for the element's current place:
+ * an observer made now reports in the same update as the app's earlier one, after it.
+ */
+const intersectionsDelivered = (page: Page, selector: string) =>
+  page.evaluate(
+    (target) =>
+      new Promise<void>((resolve) => {
+        const probe = new IntersectionObserver(() => {
+          probe.disconnect();
+          resolve();
+        });
+        const element = document.querySelector(target);
+        if (element) probe.observe(element);
+        else resolve();
+      }),
+    selector,
+  );
+
 /** Where the spotlight, the panel and the step's element are, once the step has settled. */
 async function geometry(page: Page, target: string) {
   await page.waitForFunction(() => {
     const panel = document.querySelector('.tour-panel') as HTMLElement | null;
     return panel?.style.top !== '' && panel?.style.top !== undefined;
   });
-  // The spotlight glides between steps.
-  await page.waitForTimeout(260);
+  // The spotlight glides between steps: measure once its glide has ended.
+  await page.waitForFunction(
+    () =>
+      (document.getElementById('tour-root')?.getAnimations({ subtree: true }) ?? []).filter(
+        (animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
+      ).length === 0,
+  );
   return page.evaluate((selector) => {
     const box = (element: Element | null) => {
       if (!element || (element as HTMLElement).hidden) return null;
@@ -193,13 +221,13 @@ describe('guided tour', () => {
     await expect.poll(() => panel.count()).toBe(0);
     expect(await app.state(['tourSeen'])).toBe(true);
     await app.reload();
-    await page.waitForTimeout(1000);
+    await revealed(page);
     expect(await page.getByRole('dialog').count()).toBe(0);
   });
 
   it('does not open over unreadable saved data', async () => {
     const app = await openApp({ tour: true, saved: '{"broken":' });
-    await app.page.waitForTimeout(1100);
+    await revealed(app.page);
     expect(await app.page.getByRole('dialog').count()).toBe(0);
     expect(await app.storedText()).toBe('{"broken":');
   });
@@ -311,7 +339,7 @@ describe('new-feature badges', () => {
     await tab(page, 'Profile');
     const badge = page.locator('[data-new-badge="eating-routine"]');
     await showShare(page, 'eating-routine', 0.5);
-    await page.waitForTimeout(300);
+    await intersectionsDelivered(page, '[data-new-badge="eating-routine"]');
     expect(await seen(app)).not.toContain('eating-routine');
     expect(await badge.getAttribute('class')).toBe('feature-badge');
     await showShare(page, 'eating-routine', 0.62);

@@ -42,7 +42,7 @@ export const categoryColours: Record<string, string> = {
 
 export function motionOf(id: string): Motion {
   const make = motions[id];
-  if (!make) throw new Error(`No movement for "${id}" in scripts/rig/motions.ts`);
+  if (!make) throw new Error(`No movement for "${id}" in scripts/rig/motions/`);
   return make();
 }
 

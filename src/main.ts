@@ -4,27 +4,18 @@
 
 import { localizeTree, lookupCount, onLanguageChanged } from './i18n/index.ts';
 import { restoreState } from './model/state.ts';
-import './session/index.ts';
+import { rooms } from './rooms.ts';
 import { runAction, showActionError } from './shell/actions.ts';
 import { loadSavedState, startApp } from './shell/boot.ts';
-import { onHostCallback } from './shell/callbacks.ts';
 import { dialogKinds } from './shell/dialogs.ts';
 import { installEventListeners } from './shell/dispatch.ts';
 import { useHost } from './shell/host.ts';
 import { flushMirror, onMirrored } from './shell/mirror.ts';
-import { back, tieBackToHistory } from './shell/navigation.ts';
+import { hooks, tieBackToHistory } from './shell/navigation.ts';
 import { render, screenMarkup } from './shell/render.ts';
+import { installRooms } from './shell/room.ts';
 import { stateStorage } from './shell/storage.ts';
 import * as store from './shell/store.ts';
-import './programs/index.ts';
-import './library/index.ts';
-import './calendar/actions.ts';
-import './nutrition/index.ts';
-import './exchange/index.ts';
-import './progress/index.ts';
-import './coaching/index.ts';
-import './pump/index.ts';
-import { beginTour, observeNewBadges } from './onboarding/index.ts';
 
 declare global {
   /** Set by browser tests before the page loads; receives the store's functions. */
@@ -43,7 +34,7 @@ async function main(): Promise<void> {
     const { installSimulatedHost } = await import('./shell/simulated-host.ts');
     installSimulatedHost(globalThis.__vostrelanSimulatedHost);
   }
-  onHostCallback('vostrelanBack', back);
+  await installRooms(rooms);
   // A language change re-renders in place: route, stack and open sheet stay as they were.
   onLanguageChanged(() => render());
   await startApp({
@@ -54,9 +45,9 @@ async function main(): Promise<void> {
     // Browser tests and benchmarks open the tour themselves unless a test asks for the start-up one.
     startTour: () => {
       const harness = globalThis.__vostrelanTest ?? globalThis.__vostrelanBench;
-      if (!harness || globalThis.__vostrelanTest?.autoTour === true) beginTour();
+      if (!harness || globalThis.__vostrelanTest?.autoTour === true) hooks.beginTour?.();
     },
-    onVisible: observeNewBadges,
+    onVisible: () => hooks.watchBadges?.(document.body),
   });
   tieBackToHistory();
   if (globalThis.__vostrelanTest)

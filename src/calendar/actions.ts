@@ -2,12 +2,10 @@
 // calendar" and result sheets, the reminders screen, its fields, the host's callbacks and the
 // program screen's button.
 import { fillProgramSlots } from '../programs/program-screens.ts';
-import { registerActions } from '../shell/actions.ts';
-import { onHostCallback } from '../shell/callbacks.ts';
-import { registerDialogs } from '../shell/dialogs.ts';
-import { type FieldRoute, registerFields } from '../shell/fields.ts';
+import type { HostCallbacks } from '../shell/callbacks.ts';
+import type { FieldRoute } from '../shell/fields.ts';
 import { button } from '../shell/kit.ts';
-import { registerScreens } from '../shell/screens.ts';
+import { oneTable } from '../shell/room.ts';
 import { destinationField } from './destination.ts';
 import {
   openReminder,
@@ -25,11 +23,11 @@ import {
 } from './result.ts';
 import { calendarDialog, calendarSheetActions, onCalendarAccess } from './sheet.ts';
 
-registerDialogs({ 'program-calendar': calendarDialog, 'calendar-result': resultDialog });
-registerActions({ ...calendarSheetActions, ...calendarResultActions, ...reminderActions });
-registerScreens({ reminders: remindersPage });
+export const calendarDialogs = { 'program-calendar': calendarDialog, 'calendar-result': resultDialog };
+export const calendarActions = oneTable(calendarSheetActions, calendarResultActions, reminderActions);
+export const calendarScreens = { reminders: remindersPage };
 
-const calendarFields: FieldRoute[] = [
+export const calendarFields: FieldRoute[] = [
   {
     event: 'choosing',
     field: destinationField,
@@ -43,16 +41,18 @@ const calendarFields: FieldRoute[] = [
     run: (element) => showIntervalFor(element as HTMLInputElement),
   },
 ];
-registerFields(calendarFields);
 
-onHostCallback('vostrelanCalendarAccess', onCalendarAccess);
-onHostCallback('vostrelanCalendarResult', onCalendarResult);
-onHostCallback('vostrelanCalendarReceipt', onCalendarReceipt);
-onHostCallback('vostrelanRefreshCalendar', () => refreshCalendarReceipt());
-onHostCallback('refreshReminders', refreshReminders);
-onHostCallback('openReminder', openReminder);
+export const calendarCallbacks = {
+  vostrelanCalendarAccess: onCalendarAccess,
+  vostrelanCalendarResult: onCalendarResult,
+  vostrelanCalendarReceipt: onCalendarReceipt,
+  vostrelanRefreshCalendar: () => refreshCalendarReceipt(),
+  refreshReminders,
+  openReminder,
+} satisfies Partial<HostCallbacks>;
 
-fillProgramSlots({
-  calendar: (program) =>
-    button('Add to calendar', 'program-calendar', { 'data-id': program.id }, 'secondary wide'),
-});
+export const connectCalendar = (): void =>
+  fillProgramSlots({
+    calendar: (program) =>
+      button('Add to calendar', 'program-calendar', { 'data-id': program.id }, 'secondary wide'),
+  });

@@ -1,17 +1,18 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { makeState } from '../model/fixtures.ts';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { makeProgram, makeState } from '../model/fixtures.ts';
 import { runAction } from '../shell/actions.ts';
 import { registerHostCallbacks } from '../shell/callbacks.ts';
-import { closeDialog, registerDialogs, sheet, showDialog } from '../shell/dialogs.ts';
+import { registerDialogs, sheet, showDialog } from '../shell/dialogs.ts';
 import { useHost } from '../shell/host.ts';
 import { registerShellHooks, resetView, view } from '../shell/navigation.ts';
-import '../shell/placeholder-screens.ts';
 import { render } from '../shell/render.ts';
 import { settingsKey } from '../shell/settings.ts';
 import { createSimulatedHost, type SimulatedHost } from '../shell/simulated-host.ts';
 import { getState, startState } from '../shell/store.ts';
-import './actions.ts';
+import { installEveryRoom, openScreen } from '../test-page.ts';
+
+await installEveryRoom();
 
 const screen = () => document.getElementById('screen') as HTMLElement;
 const toggle = (name: string) =>
@@ -31,9 +32,8 @@ function open(settings: Record<string, unknown>, benchmarkInterval = 28, withHos
     ? createSimulatedHost({ storage: 'memory', settings: JSON.stringify(settings) })
     : undefined;
   useHost(host);
+  openScreen(makeState({ benchmarkInterval }));
   if (!withHost) localStorage.setItem(settingsKey, JSON.stringify(settings));
-  startState(makeState({ benchmarkInterval }));
-  render();
   runAction('reminders');
 }
 
@@ -44,13 +44,6 @@ beforeAll(async () => {
   registerHostCallbacks();
   const { installEventListeners } = await import('../shell/dispatch.ts');
   installEventListeners();
-});
-
-beforeEach(() => {
-  localStorage.clear();
-  closeDialog();
-  resetView();
-  document.body.innerHTML = '<div id="app"></div>';
 });
 
 afterEach(() => useHost(undefined));
@@ -140,21 +133,22 @@ describe('a tapped reminder', () => {
   beforeAll(() => registerDialogs({ 'test-sheet': () => sheet('Test', '') }));
 
   it.each([
-    ['weigh', '', 'weights', 'profile'],
-    ['photo', '', 'journal', 'progress'],
-    ['workout', '', 'home', 'home'],
-    ['benchmark', '', 'progress', 'progress'],
-    ['programReview', 'p1', 'analysis', 'progress'],
-    ['programReview', '', 'progress', 'progress'],
-    ['unknown', '', 'progress', 'progress'],
-  ])('of kind %s (program "%s") opens %s', (kind, programId, route, tab) => {
-    startState(makeState());
+    ['weigh', '', 'profile', 'profile', 'bodyweight'],
+    ['photo', '', 'journal', 'progress', null],
+    ['workout', '', 'home', 'home', null],
+    ['benchmark', '', 'progress', 'progress', null],
+    ['programReview', 'p1', 'analysis', 'progress', null],
+    ['programReview', '', 'progress', 'progress', null],
+    ['unknown', '', 'progress', 'progress', null],
+  ])('of kind %s (program "%s") opens %s', (kind, programId, route, tab, sheet) => {
+    const ended = makeProgram({ id: 'p1', startDate: '2026-01-05', endDate: '2026-03-01' });
+    startState(makeState({ programs: [ended] }));
     resetView();
     render();
     runAction('tab', { value: 'progress' });
     showDialog('test-sheet');
     createSimulatedHost({ storage: 'memory' }).fireReminder(kind, programId);
-    expect(view.dialog).toBeNull();
+    expect(view.dialog?.kind ?? null).toBe(sheet);
     expect(view.route.name).toBe(route);
     expect(document.querySelector('#tabbar [aria-current="page"]')?.getAttribute('data-value')).toBe(tab);
     if (kind === 'benchmark') expect(view.progressTab).toBe('Benchmarks');

@@ -1,13 +1,13 @@
 // Which reminders the phone shows, kept in the settings record beside the language and handed
 // to the host, which schedules them; a tapped reminder comes back here to open its screen.
 import { localizeTree } from '../i18n/index.ts';
+import { testIntervals } from '../model/benchmark.ts';
 import { workoutTime } from '../model/prescriptions.ts';
 import type { State } from '../model/types.ts';
 import { checked } from '../model/validation.ts';
-import { testIntervals } from '../progress/benchmark.ts';
 import { testIntervalField } from '../progress/test-interval.ts';
-import { hasAction, runAction } from '../shell/actions.ts';
-import { closeDialog, dialogKinds, showDialog } from '../shell/dialogs.ts';
+import { runAction } from '../shell/actions.ts';
+import { closeDialog, showDialog } from '../shell/dialogs.ts';
 import { device } from '../shell/host.ts';
 import { attrs, button, esc, field, pageHeader } from '../shell/kit.ts';
 import { hooks, move, tab, tourRunning, view } from '../shell/navigation.ts';
@@ -116,8 +116,7 @@ export function openReminder(kind: string, programId?: string): void {
   switch (kind) {
     case 'weigh':
       tab('profile');
-      if (dialogKinds().includes('bodyweight')) showDialog('bodyweight');
-      else move('weights', { origin: 'profile' });
+      showDialog('bodyweight');
       return;
     case 'photo':
       tab('progress');
@@ -133,8 +132,7 @@ export function openReminder(kind: string, programId?: string): void {
     case 'programReview':
       if (!programId) return;
       tab('progress');
-      if (hasAction('review-ended-program')) runAction('review-ended-program', { id: programId });
-      else move('analysis', { origin: 'progress', programId, programReview: true });
+      runAction('review-ended-program', { id: programId });
       return;
   }
 }

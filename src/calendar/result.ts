@@ -1,10 +1,10 @@
 // What the host reports after writing a routine: the result sheet, the few seconds of asking
 // for the synchronisation receipt, and opening the device calendar at a workout.
 import { localizedMessage, translated } from '../i18n/index.ts';
-import { dateFormatter } from '../programs/labels.ts';
 import { type DialogBuilder, onDialogClosed, sheet, showDialog } from '../shell/dialogs.ts';
 import { device } from '../shell/host.ts';
 import { button, esc, markup, row, section } from '../shell/kit.ts';
+import { dateFormatter } from '../shell/labels.ts';
 import { type Dialog, view } from '../shell/navigation.ts';
 import { toast } from '../shell/store.ts';
 import { type DeviceCalendar, workoutCalendarLabel } from './destination.ts';

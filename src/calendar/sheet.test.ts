@@ -6,23 +6,23 @@ import { runAction } from '../shell/actions.ts';
 import { registerHostCallbacks } from '../shell/callbacks.ts';
 import { closeDialog } from '../shell/dialogs.ts';
 import { useHost } from '../shell/host.ts';
-import { resetView, view } from '../shell/navigation.ts';
-import '../shell/placeholder-screens.ts';
-import { render } from '../shell/render.ts';
+import { view } from '../shell/navigation.ts';
 import {
   createSimulatedHost,
   type SimulatedHost,
   type SimulatedHostConfig,
 } from '../shell/simulated-host.ts';
 import { getState, startState } from '../shell/store.ts';
+import { installEveryRoom, openScreen } from '../test-page.ts';
 import {
   type DeviceCalendar,
   orderedCalendars,
   preselectedCalendar,
   workoutCalendarLabel,
 } from './destination.ts';
-import './actions.ts';
 import { takeSavingRoutine } from './sheet.ts';
+
+await installEveryRoom();
 
 // Wednesday 14 January 2026, 10:00 local time.
 const now = new Date(2026, 0, 14, 10).getTime();
@@ -63,8 +63,7 @@ let host: SimulatedHost | undefined;
 function start(overrides: Partial<Program> = {}, hostConfig?: SimulatedHostConfig): void {
   host = hostConfig ? createSimulatedHost({ storage: 'memory', ...hostConfig }) : undefined;
   useHost(host);
-  startState(makeState({ programs: [program(overrides)], activeProgram: 'p1' }));
-  render();
+  openScreen(makeState({ programs: [program(overrides)], activeProgram: 'p1' }));
   tap('program-calendar', { id: 'p1' });
 }
 
@@ -75,10 +74,6 @@ beforeAll(() => registerHostCallbacks());
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(now);
-  localStorage.clear();
-  closeDialog();
-  resetView();
-  document.body.innerHTML = '<div id="app"></div>';
 });
 
 afterEach(() => {

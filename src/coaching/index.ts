@@ -7,11 +7,11 @@ import { checked } from '../model/validation.ts';
 import { fillProgramSlots } from '../programs/program-screens.ts';
 import { logVersion } from '../programs/versions.ts';
 import { registerFinishCards } from '../session/finish.ts';
-import { type ActionTable, registerActions } from '../shell/actions.ts';
-import { closeDialog, registerDialogs, showDialog } from '../shell/dialogs.ts';
-import { registerFields } from '../shell/fields.ts';
-import { type Dialog, move, view } from '../shell/navigation.ts';
+import { type ActionTable, runAction } from '../shell/actions.ts';
+import { closeDialog, type DialogBuilder, showDialog } from '../shell/dialogs.ts';
+import { type Dialog, move, type Route, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
+import type { Room } from '../shell/room.ts';
 import { getState, toast, update } from '../shell/store.ts';
 import {
   confirmProgressionSets,
@@ -109,36 +109,56 @@ export const coachingActions = {
   },
 } satisfies ActionTable;
 
-registerActions(coachingActions);
-registerDialogs({
-  'coaching-variations': (dialog, state) => variationsSheet(dialogSlot(dialog, state)),
-  'coaching-variation-confirm': (dialog, state) => {
-    const slot = dialogSlot(dialog, state);
-    const variation = slot.variations.find((item) => item.id === dialog.variation);
-    checked(variation, suggestionGoneMessage);
-    return variationConfirmSheet(slot, variation, state);
-  },
-  'progression-history': historySheet,
-});
-registerFinishCards({
-  fields: (state, draft) => progressionFinishFields(state, draft),
-  confirm: (state, sheet) => {
-    if (state.draft) confirmProgressionSets(state, state.draft, tickedPositions(sheet));
-  },
-  logOffers: (state, session) => progressionCheckOptions(state, session).length > 0,
-});
-fillProgramSlots({ coaching: coachingProgramCard });
-registerFields([
-  {
-    event: 'choosing',
-    field: 'coaching-enabled',
-    run: (element) => {
-      const enabled = (element as HTMLInputElement).checked;
-      update((state) => {
-        state.coaching = setCoachingEnabled(state.coaching, enabled);
-      });
-      render();
-      document.getElementById('coaching-enabled')?.focus({ preventScroll: true });
+// The selection of a harder-variation suggestion travels as data values (texts).
+function selectionValues(progression: unknown): Record<string, string> {
+  if (progression && typeof progression === 'object') {
+    return Object.fromEntries(Object.entries(progression).map(([key, value]) => [key, String(value)]));
+  }
+  return { progression: String(progression) };
+}
+
+/** Back from an exercise opened from the variations sheet onto its program: the sheet opens again. */
+export function reopenVariations(left: Route, arrived: Route): void {
+  const progression = left.name === 'exercise' ? left.progression : undefined;
+  if (progression !== undefined && progression !== null && arrived.name === 'program')
+    runAction('coaching-variations', selectionValues(progression));
+}
+
+export const room = {
+  actions: coachingActions,
+  dialogs: {
+    'coaching-variations': (dialog, state) => variationsSheet(dialogSlot(dialog, state)),
+    'coaching-variation-confirm': (dialog, state) => {
+      const slot = dialogSlot(dialog, state);
+      const variation = slot.variations.find((item) => item.id === dialog.variation);
+      checked(variation, suggestionGoneMessage);
+      return variationConfirmSheet(slot, variation, state);
     },
+    'progression-history': historySheet,
+  } satisfies Record<string, DialogBuilder>,
+  fields: [
+    {
+      event: 'choosing',
+      field: 'coaching-enabled',
+      run: (element) => {
+        const enabled = (element as HTMLInputElement).checked;
+        update((state) => {
+          state.coaching = setCoachingEnabled(state.coaching, enabled);
+        });
+        render();
+        document.getElementById('coaching-enabled')?.focus({ preventScroll: true });
+      },
+    },
+  ],
+  hooks: { afterBack: reopenVariations },
+  connect: () => {
+    registerFinishCards({
+      fields: (state, draft) => progressionFinishFields(state, draft),
+      confirm: (state, sheet) => {
+        if (state.draft) confirmProgressionSets(state, state.draft, tickedPositions(sheet));
+      },
+      logOffers: (state, session) => progressionCheckOptions(state, session).length > 0,
+    });
+    fillProgramSlots({ coaching: coachingProgramCard });
   },
-]);
+} satisfies Room;

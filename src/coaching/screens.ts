@@ -3,9 +3,9 @@
 import { localizedCount, localizedMessage, translated } from '../i18n/index.ts';
 import { findExercise } from '../model/exercises.ts';
 import type { Exercise, Program, Session, State } from '../model/types.ts';
-import { targetLabel } from '../programs/labels.ts';
 import { sheet } from '../shell/dialogs.ts';
 import { attrs, button, data, esc, markup, photo, row, section, tile } from '../shell/kit.ts';
+import { targetLabel } from '../shell/labels.ts';
 import type { Dialog } from '../shell/navigation.ts';
 import {
   type CheckOption,

@@ -42,8 +42,6 @@ export const equipmentValues = [
 export type Equipment = (typeof equipmentValues)[number];
 
 /** Muscles are joined by this separator, strongest first. */
-export const muscleSeparator = ' · ';
-
 /**
  * One built-in exercise as a positional row. Trailing columns may be left off:
  * image "", cue "", timed false, aliases none.

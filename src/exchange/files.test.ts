@@ -4,12 +4,12 @@ import { makeHistory, makeState } from '../model/fixtures.ts';
 import { runAction } from '../shell/actions.ts';
 import { closeDialog } from '../shell/dialogs.ts';
 import { resetView } from '../shell/navigation.ts';
-import '../shell/placeholder-screens.ts';
 import { render } from '../shell/render.ts';
 import { getState, startState, update } from '../shell/store.ts';
-import '../programs/index.ts';
-import './index.ts';
+import { installEveryRoom } from '../test-page.ts';
 import { backupText, handleFile, restoreUndoable, undoRestoreMs } from './files.ts';
+
+await installEveryRoom();
 
 const before = makeState({ athleteName: 'Before' });
 const backup = backupText(makeState({ athleteName: 'Backup', history: makeHistory(2) }));

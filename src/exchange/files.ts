@@ -3,12 +3,12 @@
 // and backups. Texts are sorted by kind and handed to the program review, the meal-plan preview
 // or the backup restore; a refused text changes nothing that is stored.
 import { localizedCount, localizedMessage, localizeTree, uiLocale } from '../i18n/index.ts';
+import { mealPlanFormat } from '../model/meals.ts';
 import type { State } from '../model/types.ts';
 import { checked, isRecord } from '../model/validation.ts';
-import { mealPlanFormat } from '../nutrition/meals.ts';
 import type { ActionTable } from '../shell/actions.ts';
-import { onHostCallback } from '../shell/callbacks.ts';
-import { closeDialog, registerDialogs, sheet, showDialog } from '../shell/dialogs.ts';
+import type { HostCallbacks } from '../shell/callbacks.ts';
+import { closeDialog, sheet, showDialog } from '../shell/dialogs.ts';
 import { offerDownload } from '../shell/download.ts';
 import { device } from '../shell/host.ts';
 import { button, esc } from '../shell/kit.ts';
@@ -366,12 +366,11 @@ export const fileActions = {
   'undo-restore': () => undoRestore(),
 } satisfies ActionTable;
 
-/** The host callbacks and the backup sheet; the actions are in the room's action slice. */
-export function registerFiles(): void {
+export const fileCallbacks = {
   // A backup from the host's picker is checked in the worker too, so a large one freezes nothing.
-  onHostCallback('vostrelanFile', (kind: string, text: string) =>
+  vostrelanFile: (kind: string, text: string) =>
     kind === 'backup' ? readBackupFile(text) : handleFile(kind, text),
-  );
-  onHostCallback('vostrelanSharedPlan', receiveSharedPlan);
-  registerDialogs({ backup: backupSheet });
-}
+  vostrelanSharedPlan: receiveSharedPlan,
+} satisfies Partial<HostCallbacks>;
+
+export const fileDialogs = { backup: backupSheet };

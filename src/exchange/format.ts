@@ -1,11 +1,12 @@
 // Reading incoming plan text. Everything here treats the text as hostile: sizes are checked
 // before any parsing, the JSON reader builds plain data only (a "__proto__" key is an own field,
 // never a prototype), and a second scan finds repeated keys that the reader would silently merge.
-import { checked, ValidationError, writtenKeyOrder } from '../model/validation.ts';
-import { programFormat } from './program-format.ts';
 
+import { programFormat } from '../model/program-format.ts';
+import { checked, ValidationError, writtenKeyOrder } from '../model/validation.ts';
+
+export { programFormat } from '../model/program-format.ts';
 export { rejectUnknownImportFields } from '../model/validation.ts';
-export { programFormat } from './program-format.ts';
 
 export const tooLargeMessage = 'Choose a file smaller than 150 KB.';
 export const invalidJsonMessage = 'Paste valid JSON or choose a .json file.';

@@ -2,16 +2,17 @@
 // is stored — format, counts, dates, the weight unit, warm-ups, and what each exercise name becomes.
 // "Import {n} workouts" stores the sessions (and any new custom exercises) in one update.
 import { dateFormat, localizedCount, localizedMessage, translated } from '../i18n/index.ts';
-import { customFullMessage, maxCustomExercises } from '../library/custom.ts';
-import { openPicker, registerPickTarget } from '../library/picker.ts';
+import { openPicker } from '../library/picker.ts';
 import { historyLimit } from '../model/drafts.ts';
 import { findExercise } from '../model/exercises.ts';
+import { customFullMessage, deviceLimits } from '../model/limits.ts';
 import type { State } from '../model/types.ts';
 import { checked } from '../model/validation.ts';
 import type { ActionTable } from '../shell/actions.ts';
 import type { FieldRoute } from '../shell/fields.ts';
 import { button, data, esc, markup, pageHeader, pills, section } from '../shell/kit.ts';
 import { back, move, view } from '../shell/navigation.ts';
+import type { PickTarget } from '../shell/pick-targets.ts';
 import { render } from '../shell/render.ts';
 import type { ScreenFunction } from '../shell/screens.ts';
 import { errorText, getState, toast, update } from '../shell/store.ts';
@@ -161,7 +162,7 @@ function confirmImport(): void {
     summary,
     open.options,
     state,
-    maxCustomExercises,
+    deviceLimits.customExercises,
     customFullMessage,
   );
   update((draft) => {
@@ -213,8 +214,9 @@ export const historyImportFields: FieldRoute[] = Object.entries(toggles).map(([f
   },
 }));
 
-registerPickTarget('history-import', (exercise, _entry, dialog) => {
+/** The picker's choice for one name of the imported history. */
+export const pickIntoHistoryImport: PickTarget = (exercise, _entry, dialog) => {
   const name = String(dialog.name ?? '');
   if (pending?.options.choices.has(name))
     pending.options.choices.set(name, { kind: 'exercise', id: exercise.id });
-});
+};

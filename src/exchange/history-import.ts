@@ -1,9 +1,10 @@
 // From a read training log to finished sessions: which workouts are new, what each exercise name
 // becomes in this app, and the sessions themselves, checked by the same rules as a restored
 // history. Pure: the caller stores the result in one `update`.
-import { customExercise } from '../library/custom-exercise.ts';
+
 import { filteredExercises, normalizedSearch } from '../library/search.ts';
 import { catalog } from '../model/catalog.ts';
+import { customExercise } from '../model/custom-exercise.ts';
 import { historyLimit } from '../model/drafts.ts';
 import { findExercise } from '../model/exercises.ts';
 import { uid } from '../model/ids.ts';

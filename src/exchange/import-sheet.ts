@@ -7,12 +7,12 @@ import { catalog } from '../model/catalog.ts';
 import { groupExercises } from '../model/prescriptions.ts';
 import type { Exercise, State, Workout } from '../model/types.ts';
 import { checked, isRecord, ValidationError } from '../model/validation.ts';
-import { prescriptionDetails } from '../programs/labels.ts';
 import { detailsCard, hasInstructions, planInstructions } from '../programs/program-screens.ts';
 import { addProgram, programSchedule, useImportReviser, workoutDays } from '../programs/summaries.ts';
 import type { ActionData, ActionTable } from '../shell/actions.ts';
-import { closeDialog, registerDialogs, sheet, showDialog } from '../shell/dialogs.ts';
+import { closeDialog, type DialogBuilder, sheet, showDialog } from '../shell/dialogs.ts';
 import { blockHeading, button, data, esc, field, selectField } from '../shell/kit.ts';
+import { prescriptionDetails } from '../shell/labels.ts';
 import { type Dialog, view } from '../shell/navigation.ts';
 import { getState, toast } from '../shell/store.ts';
 import { handleFile, type PendingImport, pendingImport } from './files.ts';
@@ -284,17 +284,17 @@ function confirmImport(values: ActionData): void {
   toast('Program imported.');
 }
 
-export function registerImportSheet(): void {
-  useImportReviser(reviseImportedProgram);
-  registerDialogs({
-    import: (_dialog, state) => {
-      const pending = pendingImport();
-      checked(pending, reviewAgainMessage);
-      return importReviewDialog(pending.review, state);
-    },
-    'missing-prescription': missingSheet,
-  });
-}
+export const importSheetDialogs = {
+  import: (_dialog, state) => {
+    const pending = pendingImport();
+    checked(pending, reviewAgainMessage);
+    return importReviewDialog(pending.review, state);
+  },
+  'missing-prescription': missingSheet,
+} satisfies Record<string, DialogBuilder>;
+
+/** The review sheet hands its edits back through the importer. */
+export const connectImportSheet = (): void => useImportReviser(reviseImportedProgram);
 
 export const importSheetActions = {
   'resolve-import-exercise': (values) => {

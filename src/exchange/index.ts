@@ -1,46 +1,65 @@
-// The exchange room's registrations: importer screen, plan request sheets, file handling and the
-// import review sheet.
+// The exchange room: the importer screen, plan request sheets, file handling and backups, the
+// import review sheet, history import and export, and the backup reminder.
 import { fillHomeSlots } from '../programs/home.ts';
-import { registerDialogs } from '../shell/dialogs.ts';
-import { registerFields } from '../shell/fields.ts';
 import { view } from '../shell/navigation.ts';
-import { registerScreens } from '../shell/screens.ts';
-import { backupReminderCard } from './backup-reminder.ts';
+import { oneTable, type Room } from '../shell/room.ts';
+import { backupReminderActions, backupReminderCard } from './backup-reminder.ts';
 import {
   confirmBackup,
+  fileActions,
+  fileCallbacks,
+  fileDialogs,
   handleFile,
   readBackupFile,
-  registerFiles,
   registerHistoryHandler,
   restoreUndoCard,
 } from './files.ts';
 import { historyCsvInSlices } from './history-csv.ts';
-import { historyImportFields, historyImportScreen, openHistoryImport } from './history-import-screen.ts';
-import { registerImportSheet } from './import-sheet.ts';
-import { importer, importerDialogs, importerFields } from './importer.ts';
+import { exportHistoryCsv } from './history-export.ts';
+import {
+  historyImportActions,
+  historyImportFields,
+  historyImportScreen,
+  openHistoryImport,
+  pickIntoHistoryImport,
+} from './history-import-screen.ts';
+import { connectImportSheet, importSheetActions, importSheetDialogs } from './import-sheet.ts';
+import { importer, importerActions, importerDialogs, importerFields } from './importer.ts';
 import { reviewProgramImport } from './review.ts';
-import './actions.ts';
 
-registerScreens({ import: importer, 'history-import': historyImportScreen });
-registerFields(historyImportFields);
-registerHistoryHandler((text) => void openHistoryImport(text));
-registerDialogs(importerDialogs);
-registerFields(importerFields);
-registerFiles();
-registerImportSheet();
-fillHomeSlots({ backupReminder: (state) => backupReminderCard(state), restoreUndo: restoreUndoCard });
-
-// The benchmark times the whole import and restore paths a person waits for, through these.
-if (globalThis.__vostrelanBench) {
-  Object.assign(globalThis.__vostrelanBench, {
-    exchange: {
-      handleFile,
-      confirmBackup,
-      reviewProgramImport,
-      readBackupFile,
-      historyCsvInSlices,
-      openHistoryImport,
-      view,
+export const room = {
+  screens: { import: importer, 'history-import': historyImportScreen },
+  actions: oneTable(
+    importerActions,
+    fileActions,
+    importSheetActions,
+    backupReminderActions,
+    historyImportActions,
+    {
+      'export-history-csv': () => exportHistoryCsv(),
     },
-  });
-}
+  ),
+  dialogs: oneTable(importerDialogs, fileDialogs, importSheetDialogs),
+  fields: [...historyImportFields, ...importerFields],
+  pickTargets: { 'history-import': pickIntoHistoryImport },
+  callbacks: fileCallbacks,
+  connect: () => {
+    connectImportSheet();
+    registerHistoryHandler((text) => void openHistoryImport(text));
+    fillHomeSlots({ backupReminder: (state) => backupReminderCard(state), restoreUndo: restoreUndoCard });
+    // The benchmark times the whole import and restore paths a person waits for, through these.
+    if (globalThis.__vostrelanBench) {
+      Object.assign(globalThis.__vostrelanBench, {
+        exchange: {
+          handleFile,
+          confirmBackup,
+          reviewProgramImport,
+          readBackupFile,
+          historyCsvInSlices,
+          openHistoryImport,
+          view,
+        },
+      });
+    }
+  },
+} satisfies Room;

@@ -1,8 +1,9 @@
 // Earlier exports wrote guidance the app now keeps in structured places as free manual
 // instructions. Only these exact wordings are recognised; anything else stays as written.
+
+import { programFormat } from '../model/program-format.ts';
 import type { PlannedExercise, Program, WarmupStep, Workout, WorkoutFocus } from '../model/types.ts';
 import { isOneOf, unitLimit, workoutFocuses } from '../model/validation.ts';
-import { programFormat } from './program-format.ts';
 
 const notesLimit = 1000;
 

@@ -2,12 +2,12 @@
 // request with the format reference and the user's context, and the closing lines of both kinds.
 // The meal-plan body belongs to the nutrition room, which registers it here.
 import { localeNames, uiLocale } from '../i18n/engine.ts';
+import { foundationalExercises } from '../model/benchmark.ts';
 import { catalogById, presetVariations, visibleCatalog } from '../model/catalog.ts';
 import { findExercise } from '../model/exercises.ts';
 import { programDates } from '../model/prescriptions.ts';
 import { localDay } from '../model/schedule.ts';
 import type { Benchmark, Exercise, State } from '../model/types.ts';
-import { foundationalExercises } from '../progress/benchmark.ts';
 import { formatReference } from './format.ts';
 import type { RequestValues } from './review.ts';
 

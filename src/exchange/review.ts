@@ -2,8 +2,10 @@
 // values and the user's choices so far. It checks every level against the allow-lists, resolves
 // each exercise reference, reports missing prescriptions with the details the repair sheet asks
 // for, and compares the result with the saved programs. Nothing is stored here.
-import { customExercise } from '../library/custom-exercise.ts';
+
 import { catalog, catalogById } from '../model/catalog.ts';
+import { customExercise } from '../model/custom-exercise.ts';
+import { customFullMessage, deviceLimits } from '../model/limits.ts';
 import { plannedExercise, prescribedSet, programValue } from '../model/prescriptions.ts';
 import type { CustomExercise, Exercise, PlannedExercise, Program, State, Unit } from '../model/types.ts';
 import {
@@ -25,8 +27,6 @@ export const versionMessage =
   'Use VOSTRELAN program format version 1, 2, or 3. Copy the current ChatGPT request to get the right format.';
 export const missingPrescriptionMessage =
   'Add the approved set count, targets and rest, and any other missing prescription.';
-export const customLimit = 300;
-export const customFullMessage = 'This device already has 300 custom exercises.';
 export const excludedNotice = 'This plan includes an exercise excluded from your library filters.';
 export const requestDiffersNotice =
   'The file and your app request differ on dates or equipment. The preview uses the file.';
@@ -228,7 +228,7 @@ function resolveOnce(
         customName && isOneOf(units, customUnit),
         'Creating a custom exercise requires its original name and tracking unit.',
       );
-      checked(context.working.length < customLimit, customFullMessage);
+      checked(context.working.length < deviceLimits.customExercises, customFullMessage);
       made = customExercise({ name: customName, equipment, unit: customUnit }, { custom: context.working });
       context.working.push(made);
       context.available.add(made);

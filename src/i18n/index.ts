@@ -21,6 +21,7 @@ export {
 export {
   changeLanguage,
   initTranslation,
+  type LanguageSettings,
   languageFor,
   onLanguageChanged,
 } from './language.ts';

@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useHost, type VostrelanDevice } from '../shell/host.ts';
-import { loadOptions } from '../shell/settings.ts';
 import { localizeTree, translated, uiLocale } from './engine.ts';
 import {
   changeLanguage,
   initTranslation,
+  type LanguageSettings,
   languageFor,
   onLanguageChanged,
   resetTranslation,
@@ -31,18 +30,18 @@ function serveDictionaries(): void {
   );
 }
 
-function deviceLanguage(tag: string): void {
-  vi.spyOn(navigator, 'language', 'get').mockReturnValue(tag);
-}
-
-function bridge(overrides: Partial<VostrelanDevice>): VostrelanDevice {
-  return { setLanguage: () => true, ...overrides } as VostrelanDevice;
-}
+// The shell's settings record stands in as one kept value.
+let kept: unknown;
+const settings: LanguageSettings = {
+  stored: () => kept,
+  save: (code) => {
+    kept = code;
+  },
+};
 
 beforeEach(() => {
   fetched.length = 0;
-  localStorage.clear();
-  useHost(undefined);
+  kept = undefined;
   serveDictionaries();
 });
 
@@ -68,63 +67,43 @@ describe('languageFor', () => {
   });
 });
 
-describe('loadOptions', () => {
-  it.each([
-    ['missing', null],
-    ['not JSON', '{language'],
-    ['not a record', '["de"]'],
-  ])('counts a %s settings record as empty', (_case, stored) => {
-    if (stored !== null) localStorage.setItem('vostrelan-settings', stored);
-    expect(loadOptions()).toEqual({});
-  });
-
-  it('reads the host settings in Host mode', () => {
-    useHost(bridge({ options: () => '{"language":"it"}' }));
-    localStorage.setItem('vostrelan-settings', '{"language":"de"}');
-    expect(loadOptions()).toEqual({ language: 'it' });
-  });
-});
-
 describe('initTranslation', () => {
   it('takes the stored language over the device language and loads only its dictionary', async () => {
-    deviceLanguage('fr-FR');
-    localStorage.setItem('vostrelan-settings', '{"language":"de"}');
-    await initTranslation();
+    kept = 'de';
+    await initTranslation('fr-FR', settings);
     expect(uiLocale).toBe('de');
     expect(document.documentElement.lang).toBe('de');
     expect(fetched).toEqual([new URL('i18n/translations/de.json', document.baseURI).href]);
     expect(translated('Home')).toBe('Start');
   });
 
-  it('falls back to the device language when the settings cannot be read', async () => {
-    deviceLanguage('fr-CA');
-    localStorage.setItem('vostrelan-settings', 'oops');
-    await initTranslation();
-    expect(uiLocale).toBe('fr');
-  });
+  it.each([undefined, '', 42])(
+    'falls back to the device language when the stored one is %j',
+    async (value) => {
+      kept = value;
+      await initTranslation('fr-CA', settings);
+      expect(uiLocale).toBe('fr');
+    },
+  );
 
   it('does not consult the device when the stored language maps to none', async () => {
-    deviceLanguage('de-DE');
-    localStorage.setItem('vostrelan-settings', '{"language":"zh"}');
-    await initTranslation();
+    kept = 'zh';
+    await initTranslation('de-DE', settings);
     expect(uiLocale).toBe('en');
     expect(fetched).toEqual([]);
   });
 
   it('stays in English when the dictionary cannot be fetched', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    deviceLanguage('es-ES');
-    await initTranslation();
+    await initTranslation('es-ES', settings);
     expect(uiLocale).toBe('en');
     expect(document.documentElement.lang).toBe('en');
   });
 });
 
 describe('changeLanguage', () => {
-  it('switches without a reload, keeps the other settings and re-renders', async () => {
-    deviceLanguage('fr-FR');
-    localStorage.setItem('vostrelan-settings', '{"reminders":{"weighIn":true}}');
-    await initTranslation();
+  it('switches without a reload, keeps the choice and re-renders', async () => {
+    await initTranslation('fr-FR', settings);
     const render = () => {
       document.body.innerHTML = '<p>Home</p>';
     };
@@ -134,15 +113,12 @@ describe('changeLanguage', () => {
     expect(document.body.textContent).toBe('Home');
     await changeLanguage('de');
     expect(document.body.textContent).toBe('Start');
-    expect(JSON.parse(localStorage.getItem('vostrelan-settings') ?? '')).toEqual({
-      reminders: { weighIn: true },
-      language: 'de',
-    });
+    expect(kept).toBe('de');
   });
 
   it('also switches what no re-render rebuilds, such as an open sheet', async () => {
-    localStorage.setItem('vostrelan-settings', '{"language":"de"}');
-    await initTranslation();
+    kept = 'de';
+    await initTranslation('en', settings);
     document.body.innerHTML = '<aside><button aria-label="Home">Home</button></aside>';
     localizeTree(document.body);
     const button = document.querySelector('button') as HTMLButtonElement;
@@ -154,8 +130,8 @@ describe('changeLanguage', () => {
   });
 
   it('translates what code inserts outside a render', async () => {
-    localStorage.setItem('vostrelan-settings', '{"language":"de"}');
-    await initTranslation();
+    kept = 'de';
+    await initTranslation('en', settings);
     const toast = document.createElement('div');
     toast.textContent = 'Home';
     document.body.append(toast);
@@ -164,16 +140,19 @@ describe('changeLanguage', () => {
   });
 
   it('ignores an unknown code', async () => {
+    await initTranslation('en', settings);
     await changeLanguage('xx');
     expect(uiLocale).toBe('en');
-    expect(localStorage.getItem('vostrelan-settings')).toBeNull();
+    expect(kept).toBeUndefined();
   });
 
-  it('keeps the language when the host refuses to store it', async () => {
-    const setLanguage = vi.fn(() => false);
-    useHost(bridge({ setLanguage }));
+  it('keeps the language when the choice cannot be stored', async () => {
+    const save = vi.fn(() => {
+      throw new Error('Could not save language.');
+    });
+    await initTranslation('en', { stored: () => undefined, save });
     await expect(changeLanguage('it')).rejects.toThrow('Could not save language.');
-    expect(setLanguage).toHaveBeenCalledWith('it');
+    expect(save).toHaveBeenCalledWith('it');
     expect(uiLocale).toBe('en');
   });
 

@@ -1,6 +1,5 @@
 // Choosing, loading and changing the interface language. Only the active language's dictionary
 // is fetched, before the first render; a change fetches the new one and re-renders in place.
-import { loadOptions, patchSettings } from '../shell/settings.ts';
 import {
   isLocaleCode,
   type LocaleCode,
@@ -22,9 +21,15 @@ export function languageFor(tag: string | null | undefined): LocaleCode {
   return localeCodes.find((code) => code === base) ?? 'en';
 }
 
-function storeLanguage(code: LocaleCode): void {
-  patchSettings({ language: code }, 'Could not save language.', (host) => host.setLanguage(code));
+/** Where the chosen language is kept; the shell hands it over at start-up. */
+export interface LanguageSettings {
+  stored(): unknown;
+  /** Keeps the choice; throws when it cannot. */
+  save(code: LocaleCode): void;
 }
+
+const nowhere: LanguageSettings = { stored: () => undefined, save: () => {} };
+let settings = nowhere;
 
 const loaded = new Map<LocaleCode, ReadonlyMap<string, string>>();
 
@@ -75,6 +80,7 @@ export function resetTranslation(): void {
   observer = undefined;
   loaded.clear();
   languageListeners.length = 0;
+  settings = nowhere;
   useLanguage('en');
 }
 
@@ -95,13 +101,14 @@ function exposeForTests(): void {
 }
 
 /**
- * Picks the interface language (settings record, else the device language), loads its
+ * Picks the interface language (the stored choice, else the device language), loads its
  * dictionary and starts the body observer. Resolves before the first render.
  */
-export async function initTranslation(): Promise<void> {
+export async function initTranslation(deviceLanguage: string, kept: LanguageSettings): Promise<void> {
+  settings = kept;
   exposeForTests();
-  const stored = loadOptions().language;
-  const tag = typeof stored === 'string' && stored ? stored : (globalThis.navigator?.language ?? '');
+  const stored = settings.stored();
+  const tag = typeof stored === 'string' && stored ? stored : deviceLanguage;
   const code = languageFor(tag);
   try {
     useLanguage(code, await loadDictionary(code));
@@ -125,7 +132,7 @@ export async function changeLanguage(code: string): Promise<void> {
   } catch {
     throw new Error('Could not load language.');
   }
-  storeLanguage(code);
+  settings.save(code);
   if (typeof document !== 'undefined') restoreEnglish(document.body);
   useLanguage(code, entries);
   for (const listener of languageListeners) listener();

@@ -1,20 +1,19 @@
 // Custom exercises: the new-exercise sheet, cover images, removal by archiving, and the entry
 // point to saved defaults.
 
+import { openDefaultsConfig } from '../config/config-sheet.ts';
+import { baseEntry, customExercise, customExerciseImages, isCoverImage } from '../model/custom-exercise.ts';
 import { findExercise } from '../model/exercises.ts';
+import { customFullMessage, deviceLimits } from '../model/limits.ts';
 import type { State } from '../model/types.ts';
 import { checked } from '../model/validation.ts';
-import { openDefaultsConfig } from '../programs/config-sheet.ts';
 import { closeDialog, confirmSheet, sheet, showDialog } from '../shell/dialogs.ts';
 import { attrs, button, esc, field, icon, photo } from '../shell/kit.ts';
 import { type Dialog, move, tab, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { getState, update } from '../shell/store.ts';
 import { deleteWithUndo } from '../shell/undo.ts';
-import { baseEntry, customExercise, customExerciseImages, isCoverImage } from './custom-exercise.ts';
 
-export const maxCustomExercises = 300;
-export const customFullMessage = 'This device already has 300 custom exercises.';
 export const coverMessage = 'Choose an image from the library.';
 export const removedMessage = 'Exercise removed from the library.';
 
@@ -86,7 +85,7 @@ export function saveCustom(): void {
     getState(),
   );
   update((state) => {
-    checked(state.custom.length < maxCustomExercises, customFullMessage);
+    checked(state.custom.length < deviceLimits.customExercises, customFullMessage);
     state.custom.push(record);
   });
   closeDialog();

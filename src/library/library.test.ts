@@ -3,14 +3,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeLogged, makeSession, makeState, makeWorkout } from '../model/fixtures.ts';
 import type { CustomExercise, State } from '../model/types.ts';
 import { runAction } from '../shell/actions.ts';
-import { closeDialog } from '../shell/dialogs.ts';
 import { routeField } from '../shell/fields.ts';
-import { resetView, view } from '../shell/navigation.ts';
-import { render } from '../shell/render.ts';
-import { getState, startState } from '../shell/store.ts';
-import './index.ts';
-import '../session/index.ts';
-import { openPicker, type PickTarget, registerPickTarget } from './picker.ts';
+import { type Route, view } from '../shell/navigation.ts';
+import { type PickTarget, registerPickTarget } from '../shell/pick-targets.ts';
+import { getState } from '../shell/store.ts';
+import { $, installEveryRoom, openScreen } from '../test-page.ts';
+import { openPicker } from './picker.ts';
+
+await installEveryRoom();
 
 const sled = (extra: Partial<CustomExercise> = {}): CustomExercise => ({
   id: 'custom-sled',
@@ -24,17 +24,7 @@ const sled = (extra: Partial<CustomExercise> = {}): CustomExercise => ({
   unit: 'reps',
 });
 
-function open(state: State, route: Record<string, unknown> = { name: 'library' }): void {
-  localStorage.clear();
-  startState(state);
-  closeDialog();
-  resetView();
-  view.route = { name: String(route.name), ...route };
-  document.body.innerHTML = '<div id="app"></div>';
-  render();
-}
-
-const $ = <T extends Element = HTMLElement>(selector: string) => document.querySelector<T>(selector);
+const open = (state: State, route: Route = { name: 'library' }): void => openScreen(state, route);
 const rowIds = (root: string) =>
   Array.from(document.querySelectorAll<HTMLElement>(`${root} .row`)).map((row) => row.dataset.id);
 const errorText = () => $('[data-error-area="sheet"]')?.textContent;

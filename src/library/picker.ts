@@ -1,16 +1,16 @@
 // The exercise picker sheet: its own search state on the dialog record, and the seam through which
 // the editor, live session, performance tests and pump sessions take the chosen exercise.
 import { categories } from '../model/catalog.ts';
+import { baseEntry } from '../model/custom-exercise.ts';
 import { findExercise } from '../model/exercises.ts';
-import type { Exercise, PlannedExercise, State } from '../model/types.ts';
+import type { Exercise, State } from '../model/types.ts';
 import { checked } from '../model/validation.ts';
-import { runAction } from '../shell/actions.ts';
 import { closeDialog, sheet, showDialog } from '../shell/dialogs.ts';
 import { pills } from '../shell/kit.ts';
 import { type Dialog, view } from '../shell/navigation.ts';
+import { pickTarget } from '../shell/pick-targets.ts';
 import { render } from '../shell/render.ts';
 import { getState } from '../shell/store.ts';
-import { baseEntry } from './custom-exercise.ts';
 import { equipmentSelect, exerciseList, searchBox, updateExerciseList } from './screens.ts';
 import { allEquipment, allGroups, filteredExercises } from './search.ts';
 
@@ -18,19 +18,6 @@ export type PickerContext =
   'edit' | 'replace' | 'live' | 'benchmark' | 'pump-replace' | 'history-import' | 'log-edit';
 
 export const notFromLibraryMessage = 'Choose an exercise from the library.';
-
-/**
- * Uses the chosen exercise. `entry` is its base entry (saved defaults or 3 × 10/30 s); raise a
- * validation error to keep the sheet open with the message in its error line.
- */
-export type PickTarget = (exercise: Exercise, entry: PlannedExercise, dialog: Dialog, state: State) => void;
-
-const targets = new Map<string, PickTarget>();
-
-/** The room that owns a context plugs in here; a later registration replaces an earlier one. */
-export function registerPickTarget(context: string, target: PickTarget): void {
-  targets.set(context, target);
-}
 
 /** Opens the picker in a context with empty search, "All" and "All equipment". */
 export function openPicker(context: PickerContext, values: Record<string, unknown> = {}): void {
@@ -79,15 +66,13 @@ export function refreshPickerResults(): void {
   updateExerciseList(holder, pickerMatches(dialog, state), 'pick-item', state);
 }
 
-registerPickTarget('benchmark', (exercise) => runAction('benchmark-exercise', { id: exercise.id }));
-
 /** `pick-item`: hands the chosen exercise to its context, then closes the sheet unless it was replaced. */
 export function pickItem(id: string): void {
   const dialog = view.dialog;
   if (dialog?.kind !== 'picker') return;
   const state = getState();
   const exercise = findExercise(id, state);
-  const target = targets.get(String(dialog.context));
+  const target = pickTarget(String(dialog.context));
   // A stale sheet can still list an exercise that has been removed since.
   checked(exercise && (dialog.context !== 'pump-replace' || !exercise.archived), notFromLibraryMessage);
   if (!target) return;

@@ -3,6 +3,7 @@
 import { localizedCount, localizeTree } from '../i18n/index.ts';
 import { categories } from '../model/catalog.ts';
 import type { Exercise, State } from '../model/types.ts';
+import type { ActionName } from '../rooms.ts';
 import {
   attrs,
   button,
@@ -40,7 +41,7 @@ export function rowDetail(exercise: Exercise): string {
 }
 
 /** The row of one exercise running `action` with its id; custom rows in the library also offer removal. */
-export function exerciseRow(exercise: Exercise, action: string, favorites: ReadonlySet<string>): string {
+export function exerciseRow(exercise: Exercise, action: ActionName, favorites: ReadonlySet<string>): string {
   const values: Record<string, string> = { id: exercise.id };
   if (action === 'exercise' && exercise.category === 'Custom') values.longPress = 'remove-custom';
   const trailing = favorites.has(exercise.id)
@@ -50,7 +51,7 @@ export function exerciseRow(exercise: Exercise, action: string, favorites: Reado
 }
 
 /** One row per exercise running `action` with its id, or the empty result with its ways on. */
-export function exerciseList(exercises: readonly Exercise[], action: string, state: State): string {
+export function exerciseList(exercises: readonly Exercise[], action: ActionName, state: State): string {
   if (!exercises.length) {
     // In the library, an empty result offers the two ways on: widen the search, or make the exercise.
     const ways =
@@ -77,7 +78,7 @@ const shownHeadings = new WeakMap<HTMLElement, string>();
 export function updateExerciseList(
   holder: HTMLElement,
   exercises: readonly Exercise[],
-  action: string,
+  action: ActionName,
   state: State,
   heading = '',
 ): void {

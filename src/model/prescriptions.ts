@@ -4,10 +4,10 @@
 // clean record with its fields in serialisation order. A null field counts as absent unless a
 // check says otherwise.
 import { isCommunitySourceKey, isTemplateId } from '../data/template-keys.ts';
-import { programFormat } from '../exchange/program-format.ts';
 import { programPhotos } from './catalog.ts';
 import { findExercise } from './exercises.ts';
 import { uid } from './ids.ts';
+import { programFormat } from './program-format.ts';
 import type {
   Block,
   LoadMode,

@@ -1,6 +1,5 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { mealValue } from '../nutrition/meals.ts';
 import { catalog } from './catalog.ts';
 import {
   makeHistory,
@@ -12,6 +11,7 @@ import {
   makeState,
   makeWorkout,
 } from './fixtures.ts';
+import { mealValue } from './meals.ts';
 import {
   blankState,
   equipmentProfileValue,

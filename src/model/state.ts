@@ -1,20 +1,16 @@
 // The persisted state record: the blank record, the small record checks, the session check and
 // `restoreState`, which turns untrusted JSON into a clean record or refuses it with one message.
+
 import { templateIds } from '../data/template-keys.ts';
-import { customExercise } from '../library/custom-exercise.ts';
-import { defaultMealNames, mealValue } from '../nutrition/meals.ts';
-import {
-  supplementCurrencies,
-  supplementLimit,
-  supplementNotesValue,
-  supplementValue,
-} from '../nutrition/supplement.ts';
-import { benchmarkIntervals, benchmarkValue } from '../progress/benchmark.ts';
 import { barbellValue } from './barbell.ts';
+import { benchmarkIntervals, benchmarkValue } from './benchmark.ts';
 import { catalog } from './catalog.ts';
+import { customExercise } from './custom-exercise.ts';
 import { historyLimit, restLimitMs } from './drafts.ts';
 import { findExercise } from './exercises.ts';
 import { uid } from './ids.ts';
+import { deviceLimits } from './limits.ts';
+import { defaultMealNames, mealValue } from './meals.ts';
 import {
   blockValue,
   defaultBlock,
@@ -26,6 +22,12 @@ import {
   repTargetValue,
   workoutValue,
 } from './prescriptions.ts';
+import {
+  supplementCurrencies,
+  supplementLimit,
+  supplementNotesValue,
+  supplementValue,
+} from './supplement.ts';
 import type {
   Block,
   Bodyweight,
@@ -283,7 +285,9 @@ export function restoreState(raw: unknown): State {
   checked(isRecord(raw) && raw.version === 1, 'This is not a version 1 VOSTRELAN backup.');
   const state = blankState();
 
-  const custom = listValue(raw.custom, 300, 'Custom exercises').map((entry) => restoredCustom(entry, state));
+  const custom = listValue(raw.custom, deviceLimits.customExercises, 'Custom exercises').map((entry) =>
+    restoredCustom(entry, state),
+  );
   distinct(
     custom.map((item) => item.id),
     'Duplicate custom exercise IDs.',
@@ -322,7 +326,7 @@ export function restoreState(raw: unknown): State {
   state.history = history.sort((a, b) => (b.finishedAt ?? 0) - (a.finishedAt ?? 0));
   state.draft = absent(raw.draft) ? null : sessionValue(raw.draft, state, false);
 
-  const idLimit = catalog.length + 300;
+  const idLimit = catalog.length + deviceLimits.customExercises;
   const known = (id: unknown): id is string => findExercise(id, state) !== undefined;
   state.favorites = listValue(raw.favorites, idLimit, 'Favorites').filter(known);
   state.hidden = listValue(raw.hidden, idLimit, 'Excluded exercises').filter(known);
@@ -344,7 +348,7 @@ export function restoreState(raw: unknown): State {
   state.firstWorkoutTipSeen = raw.firstWorkoutTipSeen === true || state.history.length > 0;
 
   const programIds = new Set(state.programs.map((item: Program) => item.id));
-  state.programVersions = optionalList(raw.programVersions, 300, 'Program versions')
+  state.programVersions = optionalList(raw.programVersions, deviceLimits.programVersions, 'Program versions')
     .map((entry) => programVersionValue(entry, state))
     .filter((version) => programIds.has(version.program.id));
   state.benchmarks = newestFirst(

@@ -1,6 +1,6 @@
 // Basic checks shared by every value function. A failed check throws a ValidationError whose
 // message is the English text the user sees (translated only when shown).
-import { programFormat } from '../exchange/program-format.ts';
+import { programFormat } from './program-format.ts';
 import { dayInstant, localDay } from './schedule.ts';
 import type { BlockMode, CoachingMode, LoadMode, ProgressionStrategy, Unit, WorkoutFocus } from './types.ts';
 

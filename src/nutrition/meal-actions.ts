@@ -1,4 +1,6 @@
 // The eating routine's slice of the actions table, and the meal-plan preview that incoming plans open.
+
+import { mealLimit, mealsFullMessage, mealValue } from '../model/meals.ts';
 import type { Meal } from '../model/types.ts';
 import { checked } from '../model/validation.ts';
 import type { ActionTable } from '../shell/actions.ts';
@@ -7,7 +9,6 @@ import { back, move, tab, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { getState, toast, update } from '../shell/store.ts';
 import { deleteWithUndo } from '../shell/undo.ts';
-import { mealLimit, mealsFullMessage, mealValue } from './meals.ts';
 
 export const mealsImportedMessage = 'Eating routine imported.';
 
@@ -90,6 +91,3 @@ export const mealActions = {
 } satisfies ActionTable;
 
 // The exchange room's importer registers "meal-import"; this one serves only where it is not loaded.
-export const mealFallbackActions = {
-  'meal-import': () => move('import', { kind: 'meals' }),
-} satisfies ActionTable;

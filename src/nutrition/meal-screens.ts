@@ -1,11 +1,11 @@
 // The eating routine screen, its hand-portion guide, the meal sheets and the plan preview.
 import { localizedMessage, translated } from '../i18n/index.ts';
+import { defaultMealNames, mealLimit, mealNotesLimit } from '../model/meals.ts';
 import type { Meal, State } from '../model/types.ts';
 import { confirmSheet, sheet } from '../shell/dialogs.ts';
 import { attrs, button, esc, field, pageHeader } from '../shell/kit.ts';
 import type { Dialog } from '../shell/navigation.ts';
 import type { ScreenFunction } from '../shell/screens.ts';
-import { defaultMealNames, mealLimit, mealNotesLimit } from './meals.ts';
 
 const portions: readonly (readonly [string, string, string])[] = [
   ['Palm of your hand', 'Protein', 'Eggs, fish, tofu'],

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { importMealPlan, mealPlanMeals, mealPlanRequestBody, mealValue, promptForMealPlan } from './meals.ts';
+import { mealPlanMeals, mealValue } from '../model/meals.ts';
+import { importMealPlan, mealPlanRequestBody, promptForMealPlan } from './meals.ts';
 
 const plan = (meals: unknown, fields: Record<string, unknown> = {}) => ({
   format: 'vostrelan-meal-plan',

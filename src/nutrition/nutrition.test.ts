@@ -6,23 +6,14 @@ import { runAction } from '../shell/actions.ts';
 import { closeDialog } from '../shell/dialogs.ts';
 import { routeField } from '../shell/fields.ts';
 import { useHost, type VostrelanDevice } from '../shell/host.ts';
-import { move, resetView, tab, view } from '../shell/navigation.ts';
-import { render } from '../shell/render.ts';
-import { getState, startState } from '../shell/store.ts';
-import './index.ts';
+import { move, type Route, tab, view } from '../shell/navigation.ts';
+import { getState } from '../shell/store.ts';
+import { $, installEveryRoom, openScreen } from '../test-page.ts';
 import { previewMealPlan } from './meal-actions.ts';
 
-function open(state: State, route: Record<string, unknown> = { name: 'meals' }): void {
-  localStorage.clear();
-  startState(state);
-  closeDialog();
-  resetView();
-  view.route = { name: String(route.name), ...route };
-  document.body.innerHTML = '<div id="app"></div>';
-  render();
-}
+await installEveryRoom();
 
-const $ = <T extends Element = HTMLElement>(selector: string) => document.querySelector<T>(selector);
+const open = (state: State, route: Route = { name: 'meals' }): void => openScreen(state, route);
 const sheetError = () => $('[data-error-area="sheet"]')?.textContent;
 
 function fill(name: string, value: string, event: 'typing' | 'choosing' = 'typing'): void {

@@ -3,6 +3,15 @@
 import { supplementById } from '../data/supplement-catalog.ts';
 import { localizeTree } from '../i18n/index.ts';
 import { localDay } from '../model/schedule.ts';
+import {
+  intervalFromText,
+  priceCentsFromText,
+  supplementCurrencies,
+  supplementLimit,
+  supplementNotesValue,
+  supplementsFullMessage,
+  supplementValue,
+} from '../model/supplement.ts';
 import type { State, Supplement } from '../model/types.ts';
 import { checked, isOneOf } from '../model/validation.ts';
 import type { ActionTable } from '../shell/actions.ts';
@@ -14,15 +23,6 @@ import { back, move, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { getState, toast, update } from '../shell/store.ts';
 import { deleteWithUndo } from '../shell/undo.ts';
-import {
-  intervalFromText,
-  priceCentsFromText,
-  supplementCurrencies,
-  supplementLimit,
-  supplementNotesValue,
-  supplementsFullMessage,
-  supplementValue,
-} from './supplement.ts';
 import { supplementInformation } from './supplement-screens.ts';
 
 export const purchaseMessage = 'Purchase date updated.';

@@ -1,15 +1,17 @@
 // The supplement stack screen, one entry's screen, the information card and the stack's sheets.
+
 import { type SupplementInfo, supplementById, supplementCatalog } from '../data/supplement-catalog.ts';
 import { localizedMessage, translated } from '../i18n/index.ts';
 import { localDay } from '../model/schedule.ts';
+import { refillDate, supplementCurrencies, supplementTotals } from '../model/supplement.ts';
 import type { State, Supplement } from '../model/types.ts';
+import type { ActionName } from '../rooms.ts';
 import { confirmSheet, sheet } from '../shell/dialogs.ts';
 import { hostMode } from '../shell/host.ts';
 import { attrs, button, esc, field, markup, pageHeader, row, selectField } from '../shell/kit.ts';
 import type { Dialog, Route } from '../shell/navigation.ts';
 import type { ScreenFunction } from '../shell/screens.ts';
 import { stackDate, supplementMoney } from './money.ts';
-import { refillDate, supplementCurrencies, supplementTotals } from './supplement.ts';
 
 const noValue = '—';
 
@@ -49,7 +51,7 @@ export function supplementInformation(id: string): string {
 }
 
 /** A notes card: heading, "Edit notes" or "Add notes", then the notes as written or the hint. */
-export function supplementNotesCard(title: string, notes: string, hint: string, action: string): string {
+export function supplementNotesCard(title: string, notes: string, hint: string, action: ActionName): string {
   const edit = button(notes ? 'Edit notes' : 'Add notes', action, {}, 'text-btn');
   const body = notes
     ? `<p class="supplement-notes" translate="no">${esc(notes)}</p>`

@@ -10,8 +10,6 @@ export const accountModes: readonly AccountMode[] = ['Create account', 'Sign in'
 
 let accountMode: AccountMode = 'Create account';
 
-export const currentAccountMode = (): AccountMode => accountMode;
-
 export function setAccountMode(value: string): void {
   if (!accountModes.includes(value as AccountMode)) return;
   accountMode = value as AccountMode;

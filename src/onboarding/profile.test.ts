@@ -7,10 +7,10 @@ import { runAction } from '../shell/actions.ts';
 import { routeField } from '../shell/fields.ts';
 import { view } from '../shell/navigation.ts';
 import { getState } from '../shell/store.ts';
-import '../shell/delete-sheet.ts';
-import './index.ts';
+import { $, installEveryRoom, openScreen } from '../test-page.ts';
 import { storeEquipmentProfile, tooManyProfiles } from './equipment.ts';
-import { $, openScreen } from './test-page.ts';
+
+await installEveryRoom();
 
 const open = (state: State, name = 'profile'): void => openScreen(state, name);
 const screenText = () => $('#screen')?.textContent ?? '';

@@ -4,9 +4,9 @@
 import { coachingPreferences } from '../coaching/screens.ts';
 import { dateFormat, formatAmount, localeNames, localizedMessage, uiLocale } from '../i18n/index.ts';
 import { barWeightKg } from '../model/barbell.ts';
+import { benchmarkSummary, foundationalExercises } from '../model/benchmark.ts';
 import { findExercise } from '../model/exercises.ts';
 import type { State } from '../model/types.ts';
-import { benchmarkSummary, foundationalExercises } from '../progress/benchmark.ts';
 import { trackingRows } from '../progress/bodyweight.ts';
 import { restAlertField } from '../session/rest-alert.ts';
 import { watch } from '../shell/host.ts';

@@ -2,14 +2,15 @@
 // equipment; the foundational test results.
 import { localizedMessage } from '../i18n/index.ts';
 import { parseAmount } from '../model/amounts.ts';
+import { benchmarkSummary, foundationalExercises } from '../model/benchmark.ts';
 import { findExercise } from '../model/exercises.ts';
 import { toWeightKg } from '../model/schedule.ts';
 import { selectedEquipment } from '../model/state.ts';
 import type { State, WeightUnit } from '../model/types.ts';
 import { checked, nameValue } from '../model/validation.ts';
-import { benchmarkSummary, foundationalExercises } from '../progress/benchmark.ts';
-import { bodyweightLabel, saveBodyweight } from '../progress/bodyweight.ts';
+import { saveBodyweight } from '../progress/bodyweight.ts';
 import { saveBenchmarks } from '../progress/tests-tab.ts';
+import { bodyweightLabel } from '../progress/tracking.ts';
 import { esc, field, selectField } from '../shell/kit.ts';
 import { update } from '../shell/store.ts';
 import type { TourSetup } from './tour-steps.ts';

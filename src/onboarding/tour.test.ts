@@ -6,12 +6,13 @@ import { runAction } from '../shell/actions.ts';
 import { showDialog } from '../shell/dialogs.ts';
 import { back, view } from '../shell/navigation.ts';
 import { getState } from '../shell/store.ts';
-import './index.ts';
-import { $, openScreen } from './test-page.ts';
+import { $, installEveryRoom, openScreen } from '../test-page.ts';
 import { panelTop } from './tour.ts';
 import { tourSteps } from './tour-steps.ts';
 
-const open = (state: State, name = 'home', error = ''): void => openScreen(state, name, error);
+await installEveryRoom();
+
+const open = (state: State, name = 'home', error = ''): void => openScreen(state, name, { error });
 const panelTitle = () => $('#tour-root h2')?.textContent;
 const toastText = () => $('#toast')?.textContent;
 
@@ -48,7 +49,10 @@ describe('panel placement', () => {
 });
 
 describe('tour', () => {
-  it('walks the sixteen steps on their tabs, ignoring other actions, and finishing lands on Profile', () => {
+  // Renders sixteen screens with every room installed: more than the default budget on a busy machine.
+  it('walks the sixteen steps on their tabs, ignoring other actions, and finishing lands on Profile', {
+    timeout: 30_000,
+  }, () => {
     open(makeState(), 'library');
     runAction('open-tour');
     expect($('#app')?.hasAttribute('inert')).toBe(true);

@@ -28,8 +28,6 @@ let tour: Tour | null = null;
 let resizeListener: (() => void) | null = null;
 
 export const tourRunning = (): boolean => tour !== null;
-export const currentTourStep = (): number => (tour ? tour.index : -1);
-
 const app = (): HTMLElement | null => document.getElementById('app');
 
 function layer(): HTMLElement {

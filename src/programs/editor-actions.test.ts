@@ -1,10 +1,13 @@
 // @vitest-environment happy-dom
+
 import { beforeEach, describe, expect, it } from 'vitest';
 import { makePlanned, makeProgram, makeState, makeWorkout } from '../model/fixtures.ts';
+import { savedWorkoutsFullMessage } from '../model/limits.ts';
 import type { Program, State, Workout } from '../model/types.ts';
 import { runAction } from '../shell/actions.ts';
 import { resetView, view } from '../shell/navigation.ts';
 import { getState, startState, write } from '../shell/store.ts';
+import { installEveryRoom } from '../test-page.ts';
 import {
   beginEdit,
   copyWorkout,
@@ -12,9 +15,9 @@ import {
   editBuffer,
   editedWorkout,
   incompleteWorkoutMessage,
-  savedWorkoutsFullMessage,
 } from './editor.ts';
-import './index.ts';
+
+await installEveryRoom();
 
 const errorText = () => document.querySelector('[data-error-area="editor"]')?.textContent ?? '';
 

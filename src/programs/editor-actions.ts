@@ -1,8 +1,9 @@
 // The editor's slice of the actions table, saving (validate, store, land) and leaving.
 
 import { templateIds } from '../data/template-keys.ts';
-import { openPicker, type PickTarget } from '../library/picker.ts';
+import { openPicker } from '../library/picker.ts';
 import { clone } from '../model/ids.ts';
+import { deviceLimits, programsFullMessage, savedWorkoutsFullMessage } from '../model/limits.ts';
 import { sensibleLoad } from '../model/loads.ts';
 import { programValue, workoutValue } from '../model/prescriptions.ts';
 import type { Program, State, Workout } from '../model/types.ts';
@@ -11,6 +12,7 @@ import type { ActionData, ActionTable } from '../shell/actions.ts';
 import { refuseInvalidAmounts } from '../shell/amount-field.ts';
 import { closeDialog, showDialog } from '../shell/dialogs.ts';
 import { back, view } from '../shell/navigation.ts';
+import type { PickTarget } from '../shell/pick-targets.ts';
 import { render } from '../shell/render.ts';
 import { getState, toast, update } from '../shell/store.ts';
 import {
@@ -28,21 +30,19 @@ import {
   incompleteWorkout,
   incompleteWorkoutMessage,
   keepCardOpen,
-  maxSavedWorkouts,
   pickIntoBlock,
   removeBlock,
   removeDay,
   removeEntry,
   removePrep,
   replaceEntry,
-  savedWorkoutsFullMessage,
   shiftBlock,
   shiftDay,
   shiftEntry,
   showDay,
   toggleWeekday,
 } from './editor.ts';
-import { addProgram, maxPrograms, programsFullMessage } from './summaries.ts';
+import { addProgram } from './summaries.ts';
 import { logVersion } from './versions.ts';
 
 const whole = (text: string | undefined): number =>
@@ -79,7 +79,7 @@ function storeEdited(state: State, kind: 'program' | 'workout', value: Program |
       state.programs[at] = program;
       return true;
     }
-    checked(state.programs.length < maxPrograms, programsFullMessage);
+    checked(state.programs.length < deviceLimits.programs, programsFullMessage);
     state.programs.push(program);
     return false;
   }
@@ -89,7 +89,7 @@ function storeEdited(state: State, kind: 'program' | 'workout', value: Program |
     state.workouts[at] = workout;
     return true;
   }
-  checked(state.workouts.length < maxSavedWorkouts, savedWorkoutsFullMessage);
+  checked(state.workouts.length < deviceLimits.savedWorkouts, savedWorkoutsFullMessage);
   state.workouts.push(workout);
   return false;
 }

@@ -22,9 +22,9 @@ import {
   selectField,
   tile,
 } from '../shell/kit.ts';
+import { dateFormatter, targetLabel } from '../shell/labels.ts';
 import type { Dialog } from '../shell/navigation.ts';
 import { blockMembers, cardOpen, type EditBuffer, editBuffer, editedWorkout } from './editor.ts';
-import { dateFormatter, targetLabel } from './labels.ts';
 import { counted, workoutDetail } from './summaries.ts';
 
 // ---- Small builders ----

@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { makePlanned, makeProgram, makeWorkout } from '../model/fixtures.ts';
+import { blockCopyFullMessage, programFullMessage } from '../model/limits.ts';
 import type { PlannedExercise, Program, Workout } from '../model/types.ts';
 import {
   appendSavedWorkout,
-  blockCopyFullMessage,
   copyName,
   duplicateBlock,
   duplicateDay,
   type EditBuffer,
   editBufferFor,
-  programFullMessage,
   removeBlock,
   removeDay,
   replacementEntry,

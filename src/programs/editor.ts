@@ -1,6 +1,14 @@
 // The workout editor's working copy (`view.edit`) and the rules that change it. Nothing here
 // touches the state record: the copy is written only by `saveEdit`, after full validation.
+
 import { clone, uid } from '../model/ids.ts';
+import {
+  blockCopyFullMessage,
+  blocksFullMessage,
+  deviceLimits,
+  exercisesFullMessage,
+  programFullMessage,
+} from '../model/limits.ts';
 import { defaultBlock } from '../model/prescriptions.ts';
 import type { PlannedExercise, Program, WarmupStep, Workout } from '../model/types.ts';
 import { checked } from '../model/validation.ts';
@@ -29,18 +37,12 @@ export interface BeginEditOptions {
   pump?: boolean;
 }
 
-export const maxProgramWorkouts = 30;
-export const maxBlocks = 30;
-export const maxExercises = 30;
-export const maxWarmupSteps = 20;
-export const maxSavedWorkouts = 1500;
+const maxProgramWorkouts = deviceLimits.workoutsPerProgram;
+const maxBlocks = deviceLimits.blocksPerWorkout;
+const maxExercises = deviceLimits.exercisesPerWorkout;
+const maxWarmupSteps = deviceLimits.warmupSteps;
 
-export const programFullMessage = 'A program can contain up to 30 workouts.';
-export const blocksFullMessage = 'A workout can contain up to 30 blocks.';
-export const exercisesFullMessage = 'A workout can contain up to 30 exercises.';
-export const blockCopyFullMessage = 'A workout can contain up to 30 blocks and 30 exercises.';
 export const warmupFullMessage = 'Warm-up is full.';
-export const savedWorkoutsFullMessage = 'This device already has 1,500 saved workouts.';
 export const incompleteWorkoutMessage =
   'Name this workout and add at least one exercise before saving the program.';
 

@@ -1,9 +1,7 @@
 // Home's own actions: Train now, choosing a day of the week strip and moving the shown week.
 import { startEmptyWorkout, startPlan } from '../session/start.ts';
 import type { ActionTable } from '../shell/actions.ts';
-import { tab, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
-import { toast } from '../shell/store.ts';
 import { homeView } from './week-strip.ts';
 
 export const homeActions = {
@@ -22,15 +20,4 @@ export const homeActions = {
     homeView.selectedCalendarDay = null;
     render();
   },
-} satisfies ActionTable;
-
-export const tourUnavailableMessage = 'The tutorial is not available yet.';
-
-// Registered as fallbacks: the progress and tour rooms' own actions replace them.
-export const homeFallbackActions = {
-  'history-tab': () => {
-    view.progressTab = 'History';
-    tab('progress');
-  },
-  'open-tour': () => toast(tourUnavailableMessage),
 } satisfies ActionTable;

@@ -71,6 +71,16 @@ describe('the greeting', () => {
   });
 });
 
+it('shows the fixed message in loading-error mode only', () => {
+  startState(makeState(), 'Unexpected token');
+  document.body.innerHTML = '<div id="app"></div>';
+  render();
+  expect(document.querySelector('.loading-error')?.textContent).toBe(
+    'Saved data could not be opened. Restore a backup in Profile.',
+  );
+  expect(show(makeState()).has('.loading-error')).toBe(false);
+});
+
 describe('the next-workout block', () => {
   const upper = makeWorkout({
     id: 'w1',

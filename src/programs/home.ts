@@ -15,11 +15,10 @@ import {
   photo,
   section,
 } from '../shell/kit.ts';
+import { dateFormatter } from '../shell/labels.ts';
 import { homeNotices } from '../shell/notices.ts';
-import { greeting, loadingErrorText } from '../shell/placeholder-screens.ts';
 import type { ScreenFunction } from '../shell/screens.ts';
 import { getState, loadingError } from '../shell/store.ts';
-import { dateFormatter } from './labels.ts';
 import { workoutDetail } from './summaries.ts';
 import { dayTitle, homeCalendar } from './week-strip.ts';
 
@@ -35,6 +34,18 @@ const slots: HomeSlots = {};
 export function fillHomeSlots(contributed: HomeSlots): void {
   Object.assign(slots, contributed);
 }
+
+/** The greeting title by local hour; "Today" without a display name. */
+function greeting(name: string, now: Date): string {
+  if (!name) return 'Today';
+  const hour = now.getHours();
+  const words =
+    hour < 5 ? 'Welcome back' : hour < 12 ? 'Good morning' : hour < 18 ? 'Good afternoon' : 'Good evening';
+  return `${words}, ${name}`;
+}
+
+/** Shown on Home while saved data cannot be read. */
+const loadingErrorText = 'Saved data could not be opened. Restore a backup in Profile.';
 
 /** The greeting by local hour with the display name; "Today" without one. */
 export const localGreeting = (now: number = Date.now(), name: string = getState().athleteName): string =>

@@ -1,37 +1,19 @@
-// The programs room's registrations; each engineer's slice is its own lines.
-import { registerPickTarget } from '../library/picker.ts';
-import { registerActions } from '../shell/actions.ts';
-import { registerDialogs } from '../shell/dialogs.ts';
-import { registerFallbackActions } from '../shell/fallback-actions.ts';
-import { registerFields } from '../shell/fields.ts';
-import { registerScreens } from '../shell/screens.ts';
-import { configActions, configDialogs, configFieldRoutes } from './config-sheet.ts';
+// The programs room: Home, the Workouts tab, program and workout screens, the workout editor,
+// built-in templates.
+import { oneTable, type Room } from '../shell/room.ts';
 import { editorActions, editorPickTargets } from './editor-actions.ts';
 import { editorFields } from './editor-fields.ts';
 import { editorDialogs, editorScreens } from './editor-screen.ts';
 import { homeScreens } from './home.ts';
-import { homeActions, homeFallbackActions } from './home-actions.ts';
+import { homeActions } from './home-actions.ts';
 import { programActions, programDialogs } from './program-actions.ts';
 import { programScreens } from './program-screens.ts';
-import { registerTemplateDialogs, templateActions } from './templates.ts';
+import { templateActions, templateDialogs } from './templates.ts';
 
-registerScreens(editorScreens);
-registerActions(editorActions);
-registerDialogs(editorDialogs);
-registerFields(editorFields);
-registerPickTarget('edit', editorPickTargets.edit);
-registerPickTarget('replace', editorPickTargets.replace);
-
-registerScreens(programScreens);
-registerActions(programActions);
-registerDialogs(programDialogs);
-registerActions(templateActions);
-registerTemplateDialogs();
-
-registerActions(configActions);
-registerDialogs(configDialogs);
-registerFields(configFieldRoutes);
-
-registerScreens(homeScreens);
-registerActions(homeActions);
-registerFallbackActions(homeFallbackActions);
+export const room = {
+  screens: oneTable(homeScreens, programScreens, editorScreens),
+  actions: oneTable(homeActions, programActions, templateActions, editorActions),
+  dialogs: oneTable(programDialogs, templateDialogs, editorDialogs),
+  fields: [...editorFields],
+  pickTargets: { edit: editorPickTargets.edit, replace: editorPickTargets.replace },
+} satisfies Room;

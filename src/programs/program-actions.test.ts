@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
+
 import { beforeEach, describe, expect, it } from 'vitest';
 import { makeProgram, makeState, makeWorkout } from '../model/fixtures.ts';
 import { clone } from '../model/ids.ts';
+import { customFullMessage, programsFullMessage } from '../model/limits.ts';
 import type { State } from '../model/types.ts';
 import { resetView, view } from '../shell/navigation.ts';
 import { getState, startState } from '../shell/store.ts';
@@ -12,7 +14,7 @@ import {
   toggleArchive,
   unarchiveFirstMessage,
 } from './program-actions.ts';
-import { addProgram, customFullMessage, programChangedMessage, programsFullMessage } from './summaries.ts';
+import { addProgram, programChangedMessage } from './summaries.ts';
 import { logVersion } from './versions.ts';
 
 const draft = (state: Partial<State> = {}): State => clone(makeState(state));

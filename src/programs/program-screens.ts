@@ -1,10 +1,12 @@
 // The workouts tab (programs, saved workouts, templates by level), the program screen for a
 // stored program or a template, and the workout preview from which any workout is started.
+
 import { dateFormat } from '../i18n/index.ts';
 import { findExercise } from '../model/exercises.ts';
 import { groupExercises } from '../model/prescriptions.ts';
 import { dayInstant, localDay, nextProgramWorkout } from '../model/schedule.ts';
 import type { Program, State, Workout } from '../model/types.ts';
+import { newFeatureBadge } from '../onboarding/badges.ts';
 import {
   blockHeading,
   button,
@@ -19,10 +21,10 @@ import {
   section,
   tile,
 } from '../shell/kit.ts';
+import { prescriptionDetails } from '../shell/labels.ts';
 import { type Route, view } from '../shell/navigation.ts';
 import type { ScreenFunction } from '../shell/screens.ts';
 import { getState } from '../shell/store.ts';
-import { prescriptionDetails } from './labels.ts';
 import { programSchedule, workoutDetail, workoutSchedule } from './summaries.ts';
 import {
   hasOverride,
@@ -33,15 +35,6 @@ import {
   templatePosition,
   templates,
 } from './templates.ts';
-
-/** Markup of a new-feature badge; the badge room plugs its own in, none until then. */
-type BadgeMarkup = (feature: string) => string;
-let featureBadge: BadgeMarkup = () => '';
-export function useFeatureBadge(badge: BadgeMarkup): void {
-  featureBadge = badge;
-}
-/** The badge of a feature for screens of other rooms. */
-export const badgeFor = (feature: string): string => featureBadge(feature);
 
 /** Slots the program screen leaves for later features (calendar, review, coaching). */
 export interface ProgramSlots {
@@ -150,7 +143,7 @@ function savedWorkoutsList(state: State): string {
 }
 
 export function workoutsScreen(state: State): string {
-  const pump = `<button type="button" class="btn secondary wide pump-button" data-action="get-a-pump">Get a Pump${featureBadge('get-a-pump')}</button>`;
+  const pump = `<button type="button" class="btn secondary wide pump-button" data-action="get-a-pump">Get a Pump${newFeatureBadge('get-a-pump')}</button>`;
   return (
     pageHeader('Workouts') +
     `<div class="workouts-tab">${pills(['Programs', 'My Workouts'], view.workoutTab, 'workout-tab', 'segment')}${pump}${

@@ -1,7 +1,9 @@
 // The one-line summaries of workouts and programs, and `addProgram`, the one way a new program
 // (editor, template, import) enters the state record.
+
 import { localizedCount, translated } from '../i18n/index.ts';
 import { clone } from '../model/ids.ts';
+import { customFullMessage, deviceLimits, programsFullMessage } from '../model/limits.ts';
 import { weekdayNames } from '../model/schedule.ts';
 import type { CustomExercise, PlannedExercise, Program, Workout } from '../model/types.ts';
 import { checked } from '../model/validation.ts';
@@ -10,10 +12,6 @@ import { render } from '../shell/render.ts';
 import { update } from '../shell/store.ts';
 import { logVersion } from './versions.ts';
 
-export const maxPrograms = 500;
-export const maxCustomExercises = 300;
-export const programsFullMessage = 'This device already has 500 programs.';
-export const customFullMessage = 'This device already has 300 custom exercises.';
 export const programChangedMessage = 'This program changed. Open the file again.';
 
 /** "1 set", "3 sets": English count and noun with a plain "s" plural. */
@@ -87,8 +85,8 @@ export function addProgram(
 ): void {
   let storedId = program.id;
   update((state) => {
-    if (replaceId === null) checked(state.programs.length < maxPrograms, programsFullMessage);
-    checked(state.custom.length + custom.length <= maxCustomExercises, customFullMessage);
+    if (replaceId === null) checked(state.programs.length < deviceLimits.programs, programsFullMessage);
+    checked(state.custom.length + custom.length <= deviceLimits.customExercises, customFullMessage);
     state.custom.push(...clone([...custom]));
     if (replaceId !== null) {
       const at = state.programs.findIndex((item) => item.id === replaceId);

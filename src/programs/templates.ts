@@ -7,14 +7,7 @@ import { programValue } from '../model/prescriptions.ts';
 import type { Program, State } from '../model/types.ts';
 import type { ActionTable } from '../shell/actions.ts';
 import { copyText } from '../shell/clipboard.ts';
-import {
-  closeDialog,
-  confirmSheet,
-  type DialogBuilder,
-  registerDialogs,
-  sheet,
-  showDialog,
-} from '../shell/dialogs.ts';
+import { closeDialog, confirmSheet, type DialogBuilder, sheet, showDialog } from '../shell/dialogs.ts';
 import { button, data, esc } from '../shell/kit.ts';
 import { move, type Route, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
@@ -165,7 +158,3 @@ export const templateDialogs: Record<string, DialogBuilder> = {
     );
   },
 };
-
-export function registerTemplateDialogs(): void {
-  registerDialogs(templateDialogs);
-}

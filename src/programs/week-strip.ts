@@ -6,8 +6,8 @@ import { addDays, mondayOf, type TrainingDay, trainingDays, weekdayOf } from '..
 import type { Program, Session, Workout } from '../model/types.ts';
 import { historyRow } from '../session/history-row.ts';
 import { attrs, button, esc, icon, row, section, tile } from '../shell/kit.ts';
+import { dateFormatter } from '../shell/labels.ts';
 import { getState } from '../shell/store.ts';
-import { dateFormatter } from './labels.ts';
 import { workoutDetail } from './summaries.ts';
 
 export interface HomeView {

@@ -8,19 +8,19 @@ import { programDates } from '../model/prescriptions.ts';
 import { dayInstant, localDay } from '../model/schedule.ts';
 import type { Bodyweight, Program, Session, State } from '../model/types.ts';
 import { ValidationError } from '../model/validation.ts';
-import { targetLabel } from '../programs/labels.ts';
 import type { ActionTable } from '../shell/actions.ts';
 import type { FieldRoute } from '../shell/fields.ts';
 import { device } from '../shell/host.ts';
 import { button, data, esc, field, loadLabels, pageHeader, selectField } from '../shell/kit.ts';
+import { targetLabel } from '../shell/labels.ts';
 import { move, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import type { ScreenFunction } from '../shell/screens.ts';
 import { errorText, getState, toast } from '../shell/store.ts';
-import { bodyweightLabel } from './bodyweight.ts';
-import { journal, monthTitle, photoAddress, photoMonth, photoNames, unavailableMessage } from './journal.ts';
+import { journal, monthTitle, photoMonth, photoNames, unavailableMessage } from './journal.ts';
 import { drawProgressReport, prepareMessage, ReportError } from './report.ts';
 import { timelineFields } from './timeline.ts';
+import { bodyweightLabel, photoAddress } from './tracking.ts';
 
 export interface Review {
   startDate: string;
@@ -240,8 +240,6 @@ export function analysisPrompt(data: ReviewData, state: State = getState()): str
 let reporting = false;
 
 /** True while a report is being made. */
-export const reportInProgress = (): boolean => reporting;
-
 function setShareButtons(disabled: boolean): void {
   for (const element of Array.from(
     document.querySelectorAll<HTMLButtonElement>('[data-action="share-progress"]'),
@@ -306,10 +304,6 @@ export async function shareAnalysis(value?: string): Promise<void> {
     setShareButtons(false);
   }
 }
-
-/** "Analyze with ChatGPT", placed on the bodyweight screen and the journal. */
-export const analysisButton = (): string =>
-  button('Analyze with ChatGPT', 'review-progress', {}, 'secondary wide');
 
 function photoChoices(reviewed: ReviewData): string {
   if (reviewed.photos.length === 0) return '';

@@ -10,8 +10,11 @@ import { runAction } from '../shell/actions.ts';
 import { showDialog } from '../shell/dialogs.ts';
 import { resetView, view } from '../shell/navigation.ts';
 import { getState, startState } from '../shell/store.ts';
-import { bodyweightLabel, bodyweightSheet, saveBodyweight, weightPage } from './bodyweight.ts';
-import './index.ts';
+import { installEveryRoom } from '../test-page.ts';
+import { bodyweightSheet, saveBodyweight, weightPage } from './bodyweight.ts';
+import { bodyweightLabel } from './tracking.ts';
+
+await installEveryRoom();
 
 const day = (date: number, hour: number) => new Date(2026, 2, date, hour).getTime();
 

@@ -4,29 +4,22 @@
 import { dateFormat, localizedMessage } from '../i18n/index.ts';
 import { parseAmount } from '../model/amounts.ts';
 import { dayKey, toDisplayWeight, toWeightKg } from '../model/schedule.ts';
-import type { Bodyweight, State, WeightUnit } from '../model/types.ts';
+import type { State } from '../model/types.ts';
 import { checked, maxInstant, numberValue, rangeMessage } from '../model/validation.ts';
-import { badgeFor } from '../programs/program-screens.ts';
+import { newFeatureBadge } from '../onboarding/badges.ts';
 import type { ActionTable } from '../shell/actions.ts';
 import { refuseInvalidAmounts } from '../shell/amount-field.ts';
 import { openDeleteSheet } from '../shell/delete-sheet.ts';
 import { closeDialog, type DialogBuilder, sheet, showDialog } from '../shell/dialogs.ts';
-import { button, data, esc, field, iconButton, markup, pageHeader, row, section } from '../shell/kit.ts';
-import { move, view } from '../shell/navigation.ts';
+import { button, esc, field, markup, pageHeader, row, section } from '../shell/kit.ts';
+import { move } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
-import { highlightedTab, type ScreenFunction } from '../shell/screens.ts';
+import type { ScreenFunction } from '../shell/screens.ts';
 import { getState, update } from '../shell/store.ts';
-import { weightLabel } from '../shell/weight-label.ts';
-import { windowList } from '../shell/window-list.ts';
-import { analysisButton } from './analysis.ts';
+import { analysisButton, bodyweightLabel, originTab, weightEntries } from './tracking.ts';
 
 export const maxBodyweights = 3000;
 export const bodyweightsFullMessage = 'This device already has 3,000 weigh-ins.';
-
-/** "80 kg", "80,5 kg" in German, "176.4 lb": the interface language's number, no grouping. */
-export function bodyweightLabel(kg: number, unit: WeightUnit): string {
-  return weightLabel(kg, unit);
-}
 
 /** Adds or replaces the day's weigh-in in a state under update, newest first. */
 export function saveBodyweight(state: State, kg: unknown, at: unknown = Date.now()): void {
@@ -84,36 +77,6 @@ export const bodyweightSheet: DialogBuilder = (_dialog, state) => {
   );
 };
 
-/** The weigh-in list: every given weigh-in in list order, or the empty line; each removable on request. */
-export function weightEntries(
-  items: readonly Bodyweight[],
-  monthly: boolean,
-  unit: WeightUnit,
-  removable = false,
-): string {
-  const head = section(monthly ? 'Weigh-ins this month' : 'Weigh-ins');
-  if (items.length === 0) return `${head}<p class="muted">No weigh-ins for this period.</p>`;
-  const lines = windowList(
-    'weigh-ins',
-    items.length,
-    (index) => {
-      const item = items[index];
-      const date = dateFormat.format(item.at);
-      const remove = removable
-        ? iconButton(
-            'delete',
-            localizedMessage('Delete weigh-in of {date}', { date }),
-            'delete-weigh-in',
-            data({ at: String(item.at) }),
-          )
-        : '';
-      return `<span translate="no">${esc(date)}</span><strong translate="no">${esc(bodyweightLabel(item.kg, unit))}</strong>${remove}`;
-    },
-    { listClass: 'weigh-in-list', itemClass: removable ? 'weigh-in removable' : 'weigh-in' },
-  );
-  return `${head}<div class="card">${lines}</div>`;
-}
-
 // The button first: with hundreds of weigh-ins a button under the list is thousands of pixels down.
 export const weightPage: ScreenFunction = (state) =>
   `${pageHeader('Bodyweight')}<div class="tracking-page">${button('Log Bodyweight', 'edit-bodyweight', {}, 'primary wide')}${analysisButton()}${weightEntries(state.bodyweights, false, state.weightUnit, true)}</div>`;
@@ -126,7 +89,7 @@ export function trackingRows(state: State): string {
     : 'Log your first weigh-in';
   const weightRow = row('Bodyweight', latest ? markupNoTranslate(weight) : weight, 'weights');
   const photoRow = row(
-    markupTitle('Photos', badgeFor('photos')),
+    markupTitle('Photos', newFeatureBadge('photos')),
     'Compare your transformation month by month.',
     'journal',
   );
@@ -135,9 +98,6 @@ export function trackingRows(state: State): string {
 
 const markupNoTranslate = (value: string) => markup(`<span translate="no">${esc(value)}</span>`);
 const markupTitle = (title: string, badge: string) => markup(`${esc(title)}${badge}`);
-
-/** The tab a tracking screen belongs to: Profile when opened from a Profile screen, else Progress. */
-export const originTab = (): string => (highlightedTab(view.route) === 'profile' ? 'profile' : 'progress');
 
 export const bodyweightActions = {
   'edit-bodyweight': () => showDialog('bodyweight'),

@@ -5,8 +5,8 @@ import { muscleGroup } from '../data/muscle-groups.ts';
 import { dateFormat, formatted, localizedCount, localizedMuscles } from '../i18n/index.ts';
 import { findExercise } from '../model/exercises.ts';
 import type { Session, State } from '../model/types.ts';
-import { dateFormatter } from '../programs/labels.ts';
 import { empty, esc, section } from '../shell/kit.ts';
+import { dateFormatter } from '../shell/labels.ts';
 import { type ActivityBucket, activityBuckets, type BucketUnit } from './periods.ts';
 
 const weekdayLabel = dateFormatter({ weekday: 'short' });

@@ -14,8 +14,7 @@ import { render } from '../shell/render.ts';
 import type { ScreenFunction } from '../shell/screens.ts';
 import { toast } from '../shell/store.ts';
 import { offerUndo } from '../shell/undo.ts';
-import { analysisButton } from './analysis.ts';
-import { originTab, weightEntries } from './bodyweight.ts';
+import { analysisButton, originTab, photoAddress, weightEntries } from './tracking.ts';
 
 export const photoNamePattern =
   /^\d{4}-(?:0[1-9]|1[0-2])_[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.jpg$/;
@@ -27,10 +26,6 @@ const currentMonth = (now = Date.now()): string => localDay(now).slice(0, 7);
 
 /** The journal's in-memory choices: the selected month and the two sides of the comparison. */
 export const journal = { month: currentMonth(), earlier: '', later: '' };
-
-export function resetJournal(now = Date.now()): void {
-  Object.assign(journal, { month: currentMonth(now), earlier: '', later: '' });
-}
 
 /** Keeps the names of journal photos from a host answer, in the host's order. */
 export function journalNames(answer: unknown): string[] {
@@ -62,9 +57,6 @@ export function photoNames(): string[] {
 }
 
 export const photoMonth = (name: string): string => name.slice(0, 7);
-
-/** The address the host serves a photo under. */
-export const photoAddress = (name: string): string => `journal/${encodeURIComponent(name)}`;
 
 const titleFormats = new Map<string, Intl.DateTimeFormat>();
 /** "March 2026" in the interface language, taken on the 15th of the month. */

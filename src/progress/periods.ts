@@ -4,7 +4,6 @@ import { mondayOf } from '../model/schedule.ts';
 import type { Session } from '../model/types.ts';
 
 export const periods = ['Week', 'Month', 'Year', 'All Time'] as const;
-export type Period = (typeof periods)[number];
 
 export type BucketUnit = 'day' | 'week' | 'month' | 'year';
 

@@ -1,6 +1,6 @@
 // Report pages: the request text and the chosen photos laid out on white pages 1,440 px wide and
 // encoded as JPEG one page at a time, so only one page surface and one photo exist at once.
-import { photoAddress } from './journal.ts';
+import { photoAddress } from './tracking.ts';
 
 export const reportGeometry = {
   width: 1440,

@@ -1,6 +1,7 @@
 // The "Repeat tests after" select, shared by the Tests tab and the reminders screen.
+
+import { testIntervals } from '../model/benchmark.ts';
 import { selectField } from '../shell/kit.ts';
-import { testIntervals } from './benchmark.ts';
 
 /** The interval options by weeks, "Off" (0) first when allowed. */
 export function testIntervalOptions(allowOff: boolean): [string, string][] {

@@ -2,6 +2,7 @@
 
 import { dateFormat, localizedMessage, translated } from '../i18n/index.ts';
 import { parseAmount } from '../model/amounts.ts';
+import { benchmarkDue, benchmarkIntervals, benchmarkSummary, benchmarkValue } from '../model/benchmark.ts';
 import { findExercise } from '../model/exercises.ts';
 import type { State, Unit } from '../model/types.ts';
 import { checked, unitLimit, ValidationError } from '../model/validation.ts';
@@ -13,7 +14,6 @@ import { button, data, empty, esc, field, markup, row, section, tile } from '../
 import { tab, view } from '../shell/navigation.ts';
 import { getState, toast, update } from '../shell/store.ts';
 import { windowList } from '../shell/window-list.ts';
-import { benchmarkDue, benchmarkIntervals, benchmarkSummary, benchmarkValue } from './benchmark.ts';
 import { testIntervalField } from './test-interval.ts';
 
 export const maxBenchmarks = 5000;

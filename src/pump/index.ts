@@ -1,17 +1,16 @@
-// The pump room's registrations: the screen, its actions and sheets, the library pick into a slot
+// The pump room: the screen, its actions and sheets, the library pick into a slot
 // and the shaping of exercises picked into a custom pump workout.
 import { playDemo } from '../library/demo-player.ts';
-import { notFromLibraryMessage, registerPickTarget } from '../library/picker.ts';
+import { notFromLibraryMessage } from '../library/picker.ts';
 import { findExercise } from '../model/exercises.ts';
 import { checked } from '../model/validation.ts';
 import { beginEdit, registerPumpEntryShaper } from '../programs/editor.ts';
 import { startWorkout } from '../session/start.ts';
-import { type ActionTable, registerActions } from '../shell/actions.ts';
-import { closeDialog, registerDialogs, showDialog } from '../shell/dialogs.ts';
-import { registerFields } from '../shell/fields.ts';
+import type { ActionTable } from '../shell/actions.ts';
+import { closeDialog, type DialogBuilder, showDialog } from '../shell/dialogs.ts';
 import { move, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
-import { registerScreens } from '../shell/screens.ts';
+import type { Room } from '../shell/room.ts';
 import { getState } from '../shell/store.ts';
 import {
   customPumpEntry,
@@ -79,25 +78,29 @@ export const pumpActions = {
   'pump-build': () => beginEdit('workout', customPumpWorkout(), { pump: true }),
 } satisfies ActionTable;
 
-registerScreens({ pump });
-registerActions(pumpActions);
-registerDialogs({
-  'pump-swap': (dialog, state) => pumpSwapSheet(dialog, state, view.route),
-  'pump-demo': pumpDemoSheet,
-});
-registerFields([
-  {
-    event: 'choosing',
-    field: 'pump-arm-finish',
-    screen: 'pump',
-    run: (element) => {
-      view.route = { ...view.route, hardArmFinish: (element as HTMLInputElement).checked };
+export const room = {
+  screens: { pump },
+  actions: pumpActions,
+  dialogs: {
+    'pump-swap': (dialog, state) => pumpSwapSheet(dialog, state, view.route),
+    'pump-demo': pumpDemoSheet,
+  } satisfies Record<string, DialogBuilder>,
+  fields: [
+    {
+      event: 'choosing',
+      field: 'pump-arm-finish',
+      screen: 'pump',
+      run: (element) => {
+        view.route = { ...view.route, hardArmFinish: (element as HTMLInputElement).checked };
+      },
+    },
+  ],
+  pickTargets: {
+    'pump-replace': (exercise, _entry, dialog, state) => {
+      const slot = openSlot(dialog.index);
+      checked(slot !== null && pumpReplacement(exercise.id, state), notFromLibraryMessage);
+      setSwap(slot, exercise.id);
     },
   },
-]);
-registerPickTarget('pump-replace', (exercise, _entry, dialog, state) => {
-  const slot = openSlot(dialog.index);
-  checked(slot !== null && pumpReplacement(exercise.id, state), notFromLibraryMessage);
-  setSwap(slot, exercise.id);
-});
-registerPumpEntryShaper(customPumpEntry);
+  connect: () => registerPumpEntryShaper(customPumpEntry),
+} satisfies Room;

@@ -4,21 +4,13 @@ import { historyLimit } from '../model/drafts.ts';
 import { makeLogged, makeProgram, makeRow, makeSession, makeState, makeWorkout } from '../model/fixtures.ts';
 import type { Session, State } from '../model/types.ts';
 import { runAction } from '../shell/actions.ts';
-import { closeDialog } from '../shell/dialogs.ts';
-import { resetView, view } from '../shell/navigation.ts';
-import '../shell/placeholder-screens.ts';
-import { render } from '../shell/render.ts';
-import { getState, startState } from '../shell/store.ts';
-import {
-  finishSentence,
-  historyFullMessage,
-  registerFinishCards,
-  registerFinishing,
-  saveFinishedWorkout,
-} from './finish.ts';
+import { view } from '../shell/navigation.ts';
+import { getState } from '../shell/store.ts';
+import { installEveryRoom, openScreen } from '../test-page.ts';
+import { finishSentence, historyFullMessage, registerFinishCards, saveFinishedWorkout } from './finish.ts';
 import { logScreen } from './log.ts';
 
-registerFinishing();
+await installEveryRoom();
 
 const startedAt = Date.UTC(2026, 0, 15, 17);
 
@@ -40,15 +32,7 @@ function draftWith(done: boolean[][], fields: Partial<Session> = {}): Session {
   );
 }
 
-function start(state: State): void {
-  localStorage.clear();
-  startState(state);
-  closeDialog();
-  resetView();
-  document.body.innerHTML = '<div id="app"></div>';
-  view.route = { name: 'session' };
-  render();
-}
+const start = (state: State): void => openScreen(state, 'session');
 
 const sheetText = () => document.querySelector('[role="dialog"]')?.textContent ?? '';
 const toastText = () =>

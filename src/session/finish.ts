@@ -4,8 +4,8 @@
 import { localizedCount, localizedMessage, translated } from '../i18n/index.ts';
 import { doneSetCount, finishDraft, historyFullMessage, noSetMessage } from '../model/drafts.ts';
 import type { Session, State } from '../model/types.ts';
-import { type ActionTable, registerActions } from '../shell/actions.ts';
-import { closeDialog, confirmSheet, registerDialogs, sheet, showDialog } from '../shell/dialogs.ts';
+import type { ActionTable } from '../shell/actions.ts';
+import { closeDialog, confirmSheet, type DialogBuilder, sheet, showDialog } from '../shell/dialogs.ts';
 import { button, esc, notesField } from '../shell/kit.ts';
 import { back, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
@@ -144,17 +144,14 @@ export const finishActions = {
   },
 } satisfies ActionTable;
 
-export function registerFinishing(): void {
-  registerDialogs({
-    finish: finishSheet,
-    discard: () =>
-      confirmSheet(
-        'Discard Workout?',
-        'The sets in this active workout will be deleted.',
-        'Discard Workout',
-        'confirm-discard',
-        'danger',
-      ),
-  });
-  registerActions(finishActions);
-}
+export const finishDialogs = {
+  finish: finishSheet,
+  discard: () =>
+    confirmSheet(
+      'Discard Workout?',
+      'The sets in this active workout will be deleted.',
+      'Discard Workout',
+      'confirm-discard',
+      'danger',
+    ),
+} satisfies Record<string, DialogBuilder>;

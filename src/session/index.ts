@@ -1,21 +1,18 @@
-// The session room's registrations; each engineer's slice is its own lines.
-import { registerPickTarget } from '../library/picker.ts';
-import { registerConfigContent } from '../programs/config-sheet.ts';
-import { registerActions } from '../shell/actions.ts';
+// The session room: the live session screen, starting and finishing a workout, the finished log,
+// and the training floor's clock work (rest alert, in-progress bar, wake lock).
+import { registerConfigContent } from '../config/config-sheet.ts';
 import { setClockRefresh } from '../shell/boot.ts';
-import { registerDialogs } from '../shell/dialogs.ts';
-import { registerFields } from '../shell/fields.ts';
-import { registerShellHooks, view } from '../shell/navigation.ts';
+import { view } from '../shell/navigation.ts';
 import { onRendered } from '../shell/render.ts';
-import { registerScreens } from '../shell/screens.ts';
+import { oneTable, type Room } from '../shell/room.ts';
 import { patchApplySlots } from './apply-offer.ts';
 import { updateClocks } from './clocks.ts';
-import { registerFinishing } from './finish.ts';
+import { finishActions, finishDialogs } from './finish.ts';
 import { watchHold } from './hold-timer.ts';
 import { liveActions, liveDialogs, liveOptionsContent, pickIntoDraft } from './live-actions.ts';
 import { liveFields } from './live-input.ts';
 import { session } from './live-screen.ts';
-import { registerLog } from './log.ts';
+import { logActions, logScreens } from './log.ts';
 import { logEditActions, logEditFields, logEditScreen, pickIntoLogEdit } from './log-edit.ts';
 import { plateActions, plateDialogs } from './plates.ts';
 import { installRestAlert, saveRestAlert, watchRest } from './rest-alert.ts';
@@ -25,40 +22,45 @@ import { shareActions } from './share.ts';
 import { startActions } from './start.ts';
 import { installWakeLock, syncWakeLock } from './wake-lock.ts';
 
-registerFinishing();
-registerLog();
-registerScreens({ session });
-registerActions(liveActions);
-registerActions(startActions);
-registerActions(shareActions);
-registerDialogs(liveDialogs);
-registerFields(liveFields);
-registerConfigContent('live', liveOptionsContent);
-registerPickTarget('live', pickIntoDraft);
-// Correcting a finished workout from its log.
-registerScreens({ 'log-edit': logEditScreen });
-registerActions(logEditActions);
-registerFields(logEditFields);
-registerPickTarget('log-edit', pickIntoLogEdit);
-registerShellHooks({ refreshClocks: () => updateClocks() });
-// The training floor: every tick refreshes the session clocks, waits for the rest end, keeps the
-// in-progress bar and the screen's wake lock in step with the draft.
-setClockRefresh(() => {
-  const now = Date.now();
-  updateClocks(now);
-  if (view.route.name === 'session') patchApplySlots(now);
-  watchRest(now);
-  watchHold(now);
-  refreshSessionBar(now);
-  syncWakeLock();
-});
-onRendered(() => {
-  endEdit();
-  refreshSessionBar();
-  syncWakeLock();
-});
-installRestAlert();
-installWakeLock();
-registerActions(plateActions);
-registerDialogs(plateDialogs);
-registerFields([{ event: 'choosing', field: 'rest-alert', run: (element) => saveRestAlert(element.value) }]);
+export const room = {
+  // The log-edit screen corrects a finished workout from its log.
+  screens: { session, ...logScreens, 'log-edit': logEditScreen },
+  actions: oneTable(
+    liveActions,
+    startActions,
+    finishActions,
+    logActions,
+    shareActions,
+    plateActions,
+    logEditActions,
+  ),
+  dialogs: oneTable(liveDialogs, finishDialogs, plateDialogs),
+  fields: [
+    ...liveFields,
+    ...logEditFields,
+    { event: 'choosing', field: 'rest-alert', run: (element) => saveRestAlert(element.value) },
+  ],
+  pickTargets: { live: pickIntoDraft, 'log-edit': pickIntoLogEdit },
+  hooks: { refreshClocks: () => updateClocks() },
+  connect: () => {
+    registerConfigContent('live', liveOptionsContent);
+    // The training floor: every tick refreshes the session clocks, waits for the rest end, keeps the
+    // in-progress bar and the screen's wake lock in step with the draft.
+    setClockRefresh(() => {
+      const now = Date.now();
+      updateClocks(now);
+      if (view.route.name === 'session') patchApplySlots(now);
+      watchRest(now);
+      watchHold(now);
+      refreshSessionBar(now);
+      syncWakeLock();
+    });
+    onRendered(() => {
+      endEdit();
+      refreshSessionBar();
+      syncWakeLock();
+    });
+    installRestAlert();
+    installWakeLock();
+  },
+} satisfies Room;

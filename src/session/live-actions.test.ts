@@ -2,31 +2,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeLogged, makePlanned, makeRow, makeSession, makeState } from '../model/fixtures.ts';
 import type { LoggedExercise, Session, State } from '../model/types.ts';
-import '../library/index.ts';
-import '../programs/index.ts';
 import { runAction } from '../shell/actions.ts';
 import { closeDialog } from '../shell/dialogs.ts';
 import { useHost } from '../shell/host.ts';
-import { resetView, view } from '../shell/navigation.ts';
-import { render } from '../shell/render.ts';
+import { view } from '../shell/navigation.ts';
 import { createSimulatedHost } from '../shell/simulated-host.ts';
 import { storageKey } from '../shell/storage.ts';
-import { getState, startState, update } from '../shell/store.ts';
-import './index.ts';
+import { getState, update } from '../shell/store.ts';
+import { installEveryRoom, openScreen } from '../test-page.ts';
 import { holdClock, startHold, stopHold } from './hold-timer.ts';
 import { repeatedLiveSet } from './live-actions.ts';
+
+await installEveryRoom();
 
 const now = Date.UTC(2026, 0, 15, 17);
 
 function show(exercises: LoggedExercise[], fields: Partial<Session> = {}, state: Partial<State> = {}): void {
-  localStorage.clear();
   const draft = makeSession({ id: 'd1', startedAt: now - 60_000, exercises, ...fields }, 'draft');
-  startState(makeState({ draft, ...state }));
-  closeDialog();
-  resetView();
-  document.body.innerHTML = '<div id="app"></div><div id="toast" hidden></div>';
-  view.route = { name: 'session' };
-  render();
+  openScreen(makeState({ draft, ...state }), 'session', { beside: '<div id="toast" hidden></div>' });
 }
 
 const draft = () => getState().draft as Session;

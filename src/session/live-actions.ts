@@ -2,8 +2,8 @@
 // exercises, the live options, warm-up toggles. Each rule changes a state copy inside `update`,
 // so a refused check leaves the draft as it was.
 
+import { openLiveConfig } from '../config/config-sheet.ts';
 import { localizedMessage } from '../i18n/index.ts';
-import type { PickTarget } from '../library/picker.ts';
 import {
   canComplete,
   makeSetRow,
@@ -17,11 +17,11 @@ import { sensibleLoad } from '../model/loads.ts';
 import { effortTarget } from '../model/prescriptions.ts';
 import type { LoggedExercise, PlannedExercise, Session, SetRow, State } from '../model/types.ts';
 import { checked, limits } from '../model/validation.ts';
-import { openLiveConfig } from '../programs/config-sheet.ts';
 import { type ActionData, type ActionTable, showActionError } from '../shell/actions.ts';
 import { closeDialog, confirmSheet, showDialog } from '../shell/dialogs.ts';
 import { attrs, esc, icon } from '../shell/kit.ts';
 import { type Dialog, view } from '../shell/navigation.ts';
+import type { PickTarget } from '../shell/pick-targets.ts';
 import { render } from '../shell/render.ts';
 import { getState, update, updateAfterPaint } from '../shell/store.ts';
 import { deleteWithUndo } from '../shell/undo.ts';

@@ -3,13 +3,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useLanguage } from '../i18n/engine.ts';
 import { makeLogged, makeRow, makeSession, makeState } from '../model/fixtures.ts';
 import type { LoggedExercise, SetRow } from '../model/types.ts';
+import { runAction } from '../shell/actions.ts';
 import { routeField } from '../shell/fields.ts';
 import { resetView, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { flushTyping, getState, startState } from '../shell/store.ts';
-import './index.ts';
-import { runAction } from '../shell/actions.ts';
+import { installEveryRoom } from '../test-page.ts';
 import { liveChange, readLiveField } from './live-input.ts';
+
+await installEveryRoom();
 
 function show(exercise: LoggedExercise, weightUnit: 'kg' | 'lb' = 'kg'): void {
   localStorage.clear();

@@ -11,26 +11,18 @@ import {
 } from '../model/fixtures.ts';
 import type { LoggedExercise, Session, State } from '../model/types.ts';
 import { runAction } from '../shell/actions.ts';
-import { closeDialog } from '../shell/dialogs.ts';
-import { resetView, view } from '../shell/navigation.ts';
-import { render } from '../shell/render.ts';
-import { getState, startState } from '../shell/store.ts';
+import { view } from '../shell/navigation.ts';
+import { getState } from '../shell/store.ts';
+import { installEveryRoom, openScreen } from '../test-page.ts';
 import { updateClocks } from './clocks.ts';
-import './index.ts';
 import { setText } from './set-text.ts';
 import { emptyWorkout, startWorkout } from './start.ts';
 
+await installEveryRoom();
+
 const now = Date.UTC(2026, 0, 15, 17);
 
-function show(state: State): void {
-  localStorage.clear();
-  startState(state);
-  closeDialog();
-  resetView();
-  document.body.innerHTML = '<div id="app"></div>';
-  view.route = { name: 'session' };
-  render();
-}
+const show = (state: State): void => openScreen(state, 'session');
 
 const withDraft = (fields: Partial<Session>, state: Partial<State> = {}) =>
   makeState({ draft: makeSession({ id: 'd1', startedAt: now, ...fields }, 'draft'), ...state });

@@ -8,7 +8,6 @@ import { effortTarget, groupExercises } from '../model/prescriptions.ts';
 import { toDisplayWeight } from '../model/schedule.ts';
 import type { LoadMode, LoggedExercise, Session, SetRow, State, WeightUnit } from '../model/types.ts';
 import { unitLimit } from '../model/validation.ts';
-import { repTargetLabel, targetLabel } from '../programs/labels.ts';
 import {
   amountAttributes,
   attrs,
@@ -22,6 +21,7 @@ import {
   pageHeader,
   section,
 } from '../shell/kit.ts';
+import { repTargetLabel, targetLabel } from '../shell/labels.ts';
 import type { Route } from '../shell/navigation.ts';
 import { getState } from '../shell/store.ts';
 import { estimateLabel } from '../shell/weight-label.ts';

@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import '../library/index.ts';
 import { records } from '../model/drafts.ts';
 import { makeLogged, makeRow, makeSession, makeState } from '../model/fixtures.ts';
 import { runAction } from '../shell/actions.ts';
@@ -8,8 +7,10 @@ import { routeField } from '../shell/fields.ts';
 import { resetView, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { getState, startState } from '../shell/store.ts';
-import './index.ts';
+import { installEveryRoom } from '../test-page.ts';
 import { logEditScreen } from './log-edit.ts';
+
+await installEveryRoom();
 
 const startedAt = Date.UTC(2026, 0, 15, 17);
 const squat = (weightKg: number, amount = 5) => makeRow({ mode: 'weighted', weightKg, amount });

@@ -3,7 +3,7 @@
 // and the duration. Changes go to a working copy; "Save Changes" checks the corrected session as a
 // restore would and puts it in the history in one `update`; "Cancel" leaves the log as it was.
 import { localizedMessage } from '../i18n/index.ts';
-import { openPicker, type PickTarget } from '../library/picker.ts';
+import { openPicker } from '../library/picker.ts';
 import { readAmount } from '../model/amounts.ts';
 import { canComplete, makeSetRow, noSetMessage } from '../model/drafts.ts';
 import { clone } from '../model/ids.ts';
@@ -14,6 +14,7 @@ import type { ActionData, ActionTable } from '../shell/actions.ts';
 import type { FieldElement, FieldRoute } from '../shell/fields.ts';
 import { attrs, button, data, esc, field, notesField, pageHeader } from '../shell/kit.ts';
 import { back, move, type Route } from '../shell/navigation.ts';
+import type { PickTarget } from '../shell/pick-targets.ts';
 import { render } from '../shell/render.ts';
 import { getState, toast, update } from '../shell/store.ts';
 import { exercisesFullMessage, repeatedLiveSet, setsFullMessage } from './live-actions.ts';

@@ -3,30 +3,20 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { makeLogged, makeRow, makeSession, makeState } from '../model/fixtures.ts';
 import type { Session } from '../model/types.ts';
 import { runAction } from '../shell/actions.ts';
-import { closeDialog } from '../shell/dialogs.ts';
-import { resetView, view } from '../shell/navigation.ts';
-import '../shell/placeholder-screens.ts';
-import { render } from '../shell/render.ts';
-import { getState, startState } from '../shell/store.ts';
+import { view } from '../shell/navigation.ts';
+import { getState } from '../shell/store.ts';
+import { installEveryRoom, openScreen } from '../test-page.ts';
 import { registerFinishCards } from './finish.ts';
 import { historyRow } from './history-row.ts';
-import { registerLog } from './log.ts';
 
-registerLog();
+await installEveryRoom();
 
 const finishedAt = Date.UTC(2026, 0, 15, 18);
 const session = (fields: Partial<Session> = {}): Session =>
   makeSession({ id: 's1', name: 'Upper A', finishedAt, startedAt: finishedAt - 45 * 60_000, ...fields });
 
 function show(history: Session[], id = 's1', stack = [{ name: 'home' }]): void {
-  localStorage.clear();
-  startState(makeState({ history }));
-  closeDialog();
-  resetView();
-  document.body.innerHTML = '<div id="app"></div>';
-  view.stack = stack;
-  view.route = { name: 'log', id };
-  render();
+  openScreen(makeState({ history }), { name: 'log', id }, { stack });
 }
 
 const screen = () => document.getElementById('screen') as HTMLElement;

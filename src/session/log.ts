@@ -3,12 +3,11 @@ import { formatted, localizedMessage } from '../i18n/index.ts';
 import { summary } from '../model/drafts.ts';
 import { effortTarget, groupExercises } from '../model/prescriptions.ts';
 import type { LoggedExercise, Session, State } from '../model/types.ts';
-import { repTargetLabel } from '../programs/labels.ts';
-import { type ActionTable, registerActions } from '../shell/actions.ts';
+import type { ActionTable } from '../shell/actions.ts';
 import { openDeleteSheet } from '../shell/delete-sheet.ts';
 import { blockHeading, button, clock, data, empty, esc, icon, pageHeader } from '../shell/kit.ts';
+import { repTargetLabel } from '../shell/labels.ts';
 import { move, type Route, view } from '../shell/navigation.ts';
-import { registerScreens } from '../shell/screens.ts';
 import { getState } from '../shell/store.ts';
 import { newBestSets, type SetPlace } from './achievements.ts';
 import { logOffersConfirmation } from './finish.ts';
@@ -96,7 +95,4 @@ export const logActions = {
   },
 } satisfies ActionTable;
 
-export function registerLog(): void {
-  registerScreens({ log: logScreen });
-  registerActions(logActions);
-}
+export const logScreens = { log: logScreen };

@@ -4,9 +4,12 @@ import { registerActions, runAction } from './actions.ts';
 import { closeDialog, registerDialogs, sheet, showDialog } from './dialogs.ts';
 import { errorLine } from './kit.ts';
 import { hooks, resetView, view } from './navigation.ts';
-import './placeholder-screens.ts';
+import { room as shellRoom } from './own-room.ts';
 import { render } from './render.ts';
+import { installRoom } from './room.ts';
 import { toast } from './store.ts';
+
+installRoom(shellRoom);
 
 vi.mock('./store.ts', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
 

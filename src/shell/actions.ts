@@ -1,11 +1,9 @@
 // The actions table: one merged map from action name to handler, and the one place that runs them.
 import { localizeTree } from '../i18n/index.ts';
-import { addUnique, closeDialog } from './dialogs.ts';
-import { fallbackActions } from './fallback-actions.ts';
+import { addUnique } from './dialogs.ts';
 import { watch } from './host.ts';
-import { back, tab, tourRunning, view } from './navigation.ts';
-import { tabKeys } from './screens.ts';
 import { errorText, flushTyping, toast } from './store.ts';
+import { tourRunning } from './view.ts';
 
 /** Data values of the tapped element: data name (camel case) to text. */
 export type ActionData = Record<string, string>;
@@ -25,8 +23,7 @@ function handlerFor(name: string): ActionHandler | undefined {
   if (own) return own;
   const extra = watch()?.actions;
   const candidate = extra && Object.hasOwn(extra, name) ? extra[name] : undefined;
-  if (typeof candidate === 'function') return candidate;
-  return fallbackActions.get(name);
+  return typeof candidate === 'function' ? candidate : undefined;
 }
 
 export const hasAction = (name: string): boolean => handlerFor(name) !== undefined;
@@ -71,27 +68,3 @@ export function runAction(
     showActionError(error);
   }
 }
-
-export const shellActions = {
-  tab: (values) => {
-    if (view.route.name !== 'edit' && (tabKeys as readonly string[]).includes(values.value))
-      tab(values.value);
-  },
-  back: () => {
-    back();
-  },
-  close: () => closeDialog(),
-  // Only a tap on the dimmed area itself closes: taps inside the sheet bubble up to here too.
-  shade: (_values, element, event) => {
-    if (element && event && event.target === element) closeDialog();
-  },
-  'hold-delete': () => {
-    const held = view.dialog;
-    if (held?.kind !== 'hold-actions') return;
-    closeDialog();
-    const action = String(held.action ?? '');
-    if (action) runAction(action, { ...(held.values as ActionData) });
-  },
-} satisfies ActionTable;
-
-registerActions(shellActions);

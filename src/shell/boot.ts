@@ -13,6 +13,7 @@ import { flushMirror } from './mirror.ts';
 import { registerServiceWorker } from './offline.ts';
 import { recordFromParts } from './parts.ts';
 import { serialize } from './serialize.ts';
+import { languageSettings } from './settings.ts';
 import {
   adoptRevision,
   otherWindowRefusal,
@@ -164,7 +165,7 @@ export async function startApp(options: StartOptions): Promise<void> {
   await prepareBrowserStorage();
   // A missing dictionary leaves the page in English rather than on the splash for ever.
   try {
-    await initTranslation();
+    await initTranslation(globalThis.navigator?.language ?? '', languageSettings);
   } catch (error) {
     console.error(error);
   }

@@ -2,13 +2,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { makeProgram, makeSession, makeState, makeWorkout } from '../model/fixtures.ts';
 import type { State } from '../model/types.ts';
+import { openScreen } from '../test-page.ts';
 import { runAction } from './actions.ts';
 import { type DeleteList, openDeleteSheet } from './delete-sheet.ts';
-import { closeDialog } from './dialogs.ts';
-import { resetView, view } from './navigation.ts';
-import './placeholder-screens.ts';
+import { view } from './navigation.ts';
+import { room as shellRoom } from './own-room.ts';
 import { render } from './render.ts';
-import { getState, startState } from './store.ts';
+import { installRoom } from './room.ts';
+import { getState } from './store.ts';
+
+installRoom(shellRoom);
 
 const program = makeProgram({ id: 'p1', workouts: [makeWorkout({ id: 'w1' })] });
 const other = makeProgram({ id: 'p2' });
@@ -34,14 +37,7 @@ const seeded = (): State =>
     ],
   });
 
-beforeEach(() => {
-  localStorage.clear();
-  startState(seeded());
-  closeDialog();
-  resetView();
-  document.body.innerHTML = '<div id="app"></div>';
-  render();
-});
+beforeEach(() => openScreen(seeded()));
 
 const sheetText = () => document.querySelector('[role="dialog"]')?.textContent ?? '';
 

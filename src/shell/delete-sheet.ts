@@ -2,8 +2,8 @@
 // title and whether to stay on its screen; what removing an item does is kept per list here, so a
 // program and its saved versions, or a profile and the active profile mark, always go together.
 import type { State } from '../model/types.ts';
-import { registerActions } from './actions.ts';
-import { closeDialog, confirmSheet, registerDialogs, showDialog } from './dialogs.ts';
+import type { ActionTable } from './actions.ts';
+import { closeDialog, confirmSheet, type DialogBuilder, showDialog } from './dialogs.ts';
 import { data } from './kit.ts';
 import { back, view } from './navigation.ts';
 import { render } from './render.ts';
@@ -98,7 +98,7 @@ export function confirmDelete(): void {
   else back();
 }
 
-registerDialogs({
+export const deleteDialogs = {
   delete: (dialog) => {
     const list = isDeleteList(dialog.list) ? dialog.list : 'history';
     const body = kinds[list].body;
@@ -111,6 +111,6 @@ registerDialogs({
       data({ id: typeof dialog.id === 'string' ? dialog.id : '' }),
     );
   },
-});
+} satisfies Record<string, DialogBuilder>;
 
-registerActions({ 'confirm-delete': () => confirmDelete() });
+export const deleteActions = { 'confirm-delete': () => confirmDelete() } satisfies ActionTable;

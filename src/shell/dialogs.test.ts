@@ -3,11 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { closeDialog, confirmSheet, registerDialogs, sheet, showDialog } from './dialogs.ts';
 import { button } from './kit.ts';
 import { resetView, view } from './navigation.ts';
-import './placeholder-screens.ts';
 import { render } from './render.ts';
 
 registerDialogs({
-  first: (dialog) => sheet('First', `<p>${String(dialog.id)}</p>`, button('Remove', 'ask')),
+  first: (dialog) => sheet('First', `<p>${String(dialog.id)}</p>`, button('Remove', 'close')),
   confirm: () =>
     confirmSheet('Remove Exercise?', 'It goes from this workout.', 'Remove', 'confirm-remove-live', 'danger'),
   prompt: () => sheet('ChatGPT Prompt', '<textarea readonly>Plan my week</textarea>'),

@@ -2,9 +2,10 @@
 
 import { localizeTree } from '../i18n/index.ts';
 import type { State } from '../model/types.ts';
+import type { ActionName } from '../rooms.ts';
 import { type Attrs, button, errorLine, esc } from './kit.ts';
-import { type Dialog, hooks, view } from './navigation.ts';
 import { getState } from './store.ts';
+import { type Dialog, hooks, view } from './view.ts';
 
 /** Builds a sheet's whole markup (use `sheet` for the frame) from its dialog record. */
 export type DialogBuilder = (dialog: Dialog, state: State) => string;
@@ -35,7 +36,7 @@ export function confirmSheet(
   title: string,
   body: string,
   label: string,
-  action: string,
+  action: ActionName,
   style = 'primary',
   extra: Attrs = {},
 ): string {
@@ -127,6 +128,6 @@ export function closeDialog(): void {
   if (closing && target?.isConnected) target.focus({ preventScroll: true });
 }
 
-registerDialogs({
+export const holdDialogs = {
   'hold-actions': () => sheet('Item actions', button('Delete', 'hold-delete', {}, 'danger wide')),
-});
+} satisfies Record<string, DialogBuilder>;

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerActions } from './actions.ts';
-import { installEventListeners, readAction } from './dispatch.ts';
+import { readAction } from './data-values.ts';
+import { installEventListeners } from './dispatch.ts';
 import { registerFields } from './fields.ts';
 import { resetView, view } from './navigation.ts';
 import { toast } from './store.ts';

@@ -1,5 +1,6 @@
 // One delegated listener per event type at the root turns user input into actions and field routes.
 import { registerActions, runAction } from './actions.ts';
+import { readAction } from './data-values.ts';
 import { closeDialog, confirmSheet, registerDialogs, sheet, showDialog } from './dialogs.ts';
 import { routeField } from './fields.ts';
 import {
@@ -14,30 +15,6 @@ import * as kit from './kit.ts';
 import { back, move, registerShellHooks, tab, view } from './navigation.ts';
 import { render } from './render.ts';
 import { registerScreens } from './screens.ts';
-
-const actionName = /^[a-z][a-z0-9]*(?:-[a-z0-9]+)*$/;
-const dataName = /^data-([a-z][a-z0-9]*(?:-[a-z0-9]+)*)$/;
-
-const camel = (name: string): string =>
-  name.replace(/-([a-z0-9])/g, (_match, char: string) => char.toUpperCase());
-
-/** The element's own `data-*` values (camel-cased names, texts), not its ancestors'. */
-export function readValues(element: Element): Record<string, string> {
-  const values: Record<string, string> = {};
-  for (const { name, value } of Array.from(element.attributes)) {
-    const match = dataName.exec(name);
-    if (match) values[camel(match[1])] = value;
-  }
-  return values;
-}
-
-/** The action the element carries as `{ name, data }`, or null for a missing or malformed name. */
-export function readAction(element: Element): { name: string; data: Record<string, string> } | null {
-  const name = element.getAttribute('data-action');
-  if (!name || !actionName.test(name)) return null;
-  const { action: _action, ...data } = readValues(element);
-  return { name, data };
-}
 
 function onClick(event: MouseEvent): void {
   if (swallowTap(event)) {

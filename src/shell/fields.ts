@@ -1,7 +1,7 @@
 // Typing and choosing in fields bypass the actions table: each feature registers its field routes.
 import { markAmountField } from './amount-field.ts';
-import { view } from './navigation.ts';
 import { errorText, toast } from './store.ts';
+import { view } from './view.ts';
 
 /** "typing" is every keystroke (input events); "choosing" is a committed change (change events). */
 export type FieldEvent = 'typing' | 'choosing';

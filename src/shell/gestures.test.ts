@@ -6,6 +6,10 @@ import { installEventListeners } from './dispatch.ts';
 import { resetGestures } from './gestures.ts';
 import { button, row } from './kit.ts';
 import { hooks, resetView, view } from './navigation.ts';
+import { room as shellRoom } from './own-room.ts';
+import { installRoom } from './room.ts';
+
+installRoom(shellRoom);
 
 const log: string[] = [];
 registerActions({

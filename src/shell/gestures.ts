@@ -1,6 +1,7 @@
 // Long press on marked list items opens their delete action; the tap that ends it is swallowed.
+
+import { readValues } from './data-values.ts';
 import { showDialog } from './dialogs.ts';
-import { readValues } from './dispatch.ts';
 import { back, hooks, tourRunning, view } from './navigation.ts';
 
 export const holdMs = 520;

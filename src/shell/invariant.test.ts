@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
 // Every action name that any screen or sheet puts on the page must name a registered action.
 import { describe, expect, it } from 'vitest';
-import { makeProgram, makeSession, makeState } from '../model/fixtures.ts';
-import type { State } from '../model/types.ts';
+import { dialogOptions, fixtureStates, installEveryRoom, routeData } from '../test-page.ts';
 import { hasAction } from './actions.ts';
 import { closeDialog, dialogKinds, showDialog } from './dialogs.ts';
 import { resetView, view } from './navigation.ts';
@@ -10,28 +9,7 @@ import { render } from './render.ts';
 import { screenNames } from './screens.ts';
 import { startState } from './store.ts';
 
-// Rooms that follow the layout register their screens, actions and sheets on import.
-import.meta.glob(['../*/screens.ts', '../*/actions.ts', '../*/dialogs.ts', '../*/sheets.ts'], {
-  eager: true,
-});
-
-const program = makeProgram({ id: 'p1' });
-const session = makeSession({ id: 's1', programId: 'p1' });
-const fixtures: [string, State][] = [
-  ['a blank state', makeState()],
-  [
-    'a state with a program and a finished workout',
-    makeState({ programs: [program], activeProgram: 'p1', history: [session] }),
-  ],
-];
-
-const routeData: Record<string, Record<string, unknown>> = {
-  program: { programId: 'p1' },
-  preview: { id: program.workouts[0]?.id, programId: 'p1', index: 0 },
-  log: { id: 's1' },
-  exercise: { id: 'push-up' },
-  journal: { origin: 'profile' },
-};
+await installEveryRoom();
 
 function actionsOnPage(): string[] {
   return Array.from(
@@ -40,8 +18,9 @@ function actionsOnPage(): string[] {
   );
 }
 
-describe.each(fixtures)('from %s', (_name, state) => {
-  it('every screen and sheet names only registered actions', () => {
+// Renders every screen and sheet of every room: more than the default budget on a busy machine.
+describe.each(fixtureStates)('from %s', (_name, state) => {
+  it('every screen and sheet names only registered actions', { timeout: 30_000 }, () => {
     startState(state);
     const unknown = new Set<string>();
     document.body.innerHTML = '<div id="app"></div>';
@@ -53,9 +32,9 @@ describe.each(fixtures)('from %s', (_name, state) => {
     }
     for (const kind of dialogKinds()) {
       try {
-        showDialog(kind);
+        showDialog(kind, dialogOptions[kind]);
       } catch {
-        continue; // a sheet that needs its context is checked by its own room
+        continue; // a sheet that needs more context is checked by its own room
       }
       for (const action of actionsOnPage()) if (!hasAction(action)) unknown.add(`${kind} sheet: ${action}`);
       closeDialog();

@@ -3,7 +3,8 @@
 import { athleteAtlases } from '../data/photos.ts';
 import { formatAmount } from '../i18n/index.ts';
 import type { Block, LoadMode } from '../model/types.ts';
-import { view } from './navigation.ts';
+import type { ActionName } from '../rooms.ts';
+import { view } from './view.ts';
 
 /** Markup that a text parameter should take as is (built by the kit or by trusted code). */
 export class Markup {
@@ -93,7 +94,7 @@ export type ButtonStyle = string;
 /** A button that runs `action`; `extra` carries data values (`data(...)`) and attributes. */
 export function button(
   label: Text,
-  action: string,
+  action: ActionName,
   extra: Attrs = {},
   style: ButtonStyle = 'primary',
 ): string {
@@ -101,7 +102,7 @@ export function button(
 }
 
 /** A symbol-only button; the label becomes its accessible name. */
-export function iconButton(symbol: string, label: string, action: string, extra: Attrs = {}): string {
+export function iconButton(symbol: string, label: string, action: ActionName, extra: Attrs = {}): string {
   return `<button type="button"${attrs({ class: 'btn icon-btn', 'data-action': action, 'aria-label': label, title: label, ...extra })}>${icon(symbol)}</button>`;
 }
 
@@ -175,7 +176,7 @@ export function tile(imageName: string, fallback = 'sets'): string {
 export function row(
   title: Text,
   detail: Text,
-  action: string,
+  action: ActionName,
   values: Attrs = {},
   leading = '',
   trailing: string = icon('arrow'),

@@ -247,9 +247,6 @@ export function flushMirror(): void {
   writeNow();
 }
 
-/** True while a change has not yet reached the durable copy. */
-export const mirrorBehind = (): boolean => pending.size > 0 || writing;
-
 /** Calls back with each revision of the state record once its copy is on disk. */
 export function onMirrored(listener: (revision: number) => void): () => void {
   committedListeners.add(listener);

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerActions } from './actions.ts';
 import { registerDialogs, sheet } from './dialogs.ts';
 import { back, hooks, move, type Route, resetView, tab, view } from './navigation.ts';
-import './placeholder-screens.ts';
 import { render } from './render.ts';
 
 const coaching = vi.fn();
@@ -100,15 +99,16 @@ const cases: BackCase[] = [
     },
   },
   {
-    rule: 'an exercise opened from a suggestion reopens the suggestions on the program',
+    rule: 'a step back tells the rooms where it left and where it arrived',
     setup: () => {
+      hooks.afterBack = (left, arrived) => coaching({ left: left.name, arrived: arrived.name });
       move('program', { programId: 'p1' });
-      move('exercise', { id: 'archer-push-up', progression: { programId: 'p1', exerciseId: 'push-up' } });
+      move('exercise', { id: 'archer-push-up' });
     },
     handled: true,
     expect: () => {
       expect(view.route.name).toBe('program');
-      expect(coaching).toHaveBeenCalledWith({ programId: 'p1', exerciseId: 'push-up' });
+      expect(coaching).toHaveBeenCalledWith({ left: 'exercise', arrived: 'program' });
     },
   },
   {

@@ -1,94 +1,24 @@
-// Route, back stack and the rest of the in-memory view state; none of it is ever persisted.
-import { runAction } from './actions.ts';
+// Moving between screens: open, tab, the back step and its tie to the browser's history, and the
+// shell's own actions. Rooms read the view state through here too.
+import { type ActionData, type ActionTable, runAction } from './actions.ts';
 import { closeDialog, showDialog } from './dialogs.ts';
 import { hostMode } from './host.ts';
 import { render } from './render.ts';
+import { tabKeys } from './screens.ts';
 import { errorText, toast } from './store.ts';
+import { hooks, type Route, tourRunning, view } from './view.ts';
 
-/** A screen name plus whatever data that screen needs. */
-export interface Route {
-  name: string;
-  [data: string]: unknown;
-}
-
-/** The open sheet: its kind and the options it was opened with. */
-export interface Dialog {
-  kind: string;
-  [option: string]: unknown;
-}
-
-export interface ViewState {
-  route: Route;
-  stack: Route[];
-  edit: unknown;
-  dialog: Dialog | null;
-  query: string;
-  category: string;
-  showFavorites: boolean;
-  equipmentFilter: string;
-  showArchived: boolean;
-  workoutTab: 'Programs' | 'My Workouts';
-  period: string;
-  progressTab: string;
-  importText: { program: string; meals: string };
-  imported: unknown;
-  requestedEquipment: string | undefined;
-  backup: unknown;
-}
-
-const defaults = (): ViewState => ({
-  route: { name: 'home' },
-  stack: [],
-  edit: null,
-  dialog: null,
-  query: '',
-  category: 'All',
-  showFavorites: false,
-  equipmentFilter: 'All equipment',
-  showArchived: false,
-  workoutTab: 'Programs',
-  period: 'Week',
-  progressTab: 'Overview',
-  importText: { program: '', meals: '' },
-  imported: null,
-  requestedEquipment: undefined,
-  backup: null,
-});
-
-/** The one transient view state; rooms read and set their own fields on it. */
-export const view: ViewState = defaults();
-
-/** Back to the start values (page load, and between tests). */
-export function resetView(): void {
-  Object.assign(view, defaults());
-}
-
-/**
- * What other rooms contribute to the shell's fixed sequences (back step, render, Escape).
- * Each is optional so the shell runs before those rooms exist.
- */
-export interface ShellHooks {
-  /** A demo video is playing and is expanded or full screen. */
-  demoExpanded?: () => boolean;
-  collapseDemo?: () => void;
-  /** Stops and releases any playing demo video. */
-  releaseDemo?: () => void;
-  tourRunning?: () => boolean;
-  /** Ends the tour without finishing it. */
-  endTour?: () => void;
-  /** Refreshes the session clocks at once. */
-  refreshClocks?: () => void;
-  /** Looks again for new-feature badges in a freshly rendered tree. */
-  watchBadges?: (root: HTMLElement) => void;
-}
-
-export const hooks: ShellHooks = {};
-
-export function registerShellHooks(contributed: ShellHooks): void {
-  Object.assign(hooks, contributed);
-}
-
-export const tourRunning = (): boolean => hooks.tourRunning?.() === true;
+export {
+  type Dialog,
+  hooks,
+  type Route,
+  registerShellHooks,
+  resetView,
+  type ShellHooks,
+  tourRunning,
+  type ViewState,
+  view,
+} from './view.ts';
 
 // Where each screen on the back stack was scrolled to, so the back step returns to the same place.
 const leftAt = new WeakMap<Route, number>();
@@ -107,14 +37,6 @@ export function tab(name: string): void {
   view.stack = [];
   view.route = { name };
   render({ resetScroll: true });
-}
-
-// The selection of a harder-variation suggestion travels as data values (texts).
-function selectionValues(progression: unknown): Record<string, string> {
-  if (progression && typeof progression === 'object') {
-    return Object.fromEntries(Object.entries(progression).map(([key, value]) => [key, String(value)]));
-  }
-  return { progression: String(progression) };
 }
 
 /** The back step; true when the app handled it, false when the host may leave the app. */
@@ -137,12 +59,10 @@ export function back(): boolean {
   }
   const previous = view.stack.pop();
   if (previous) {
-    const progression = view.route.name === 'exercise' ? view.route.progression : undefined;
+    const left = view.route;
     view.route = previous;
     render({ resetScroll: true, scrollTop: leftAt.get(previous) });
-    if (progression !== undefined && progression !== null && previous.name === 'program') {
-      runAction('coaching-variations', selectionValues(progression));
-    }
+    hooks.afterBack?.(left, previous);
     return true;
   }
   if (view.route.name !== 'home') {
@@ -179,3 +99,26 @@ export function tieBackToHistory(win: Window = window): void {
     else win.history.back();
   });
 }
+
+/** The shell's own actions: tabs, back, closing sheets, the long-press sheet's delete. */
+export const shellActions = {
+  tab: (values) => {
+    if (view.route.name !== 'edit' && (tabKeys as readonly string[]).includes(values.value))
+      tab(values.value);
+  },
+  back: () => {
+    back();
+  },
+  close: () => closeDialog(),
+  // Only a tap on the dimmed area itself closes: taps inside the sheet bubble up to here too.
+  shade: (_values, element, event) => {
+    if (element && event && event.target === element) closeDialog();
+  },
+  'hold-delete': () => {
+    const held = view.dialog;
+    if (held?.kind !== 'hold-actions') return;
+    closeDialog();
+    const action = String(held.action ?? '');
+    if (action) runAction(action, { ...(held.values as ActionData) });
+  },
+} satisfies ActionTable;

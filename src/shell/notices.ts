@@ -1,9 +1,9 @@
 // Lines the shell asks Home to show: storage running out in Browser mode, and a new version of
 // the page waiting to be loaded (never swapped in by itself, so a workout is never interrupted).
-import { registerActions } from './actions.ts';
+import type { ActionTable } from './actions.ts';
 import { button } from './kit.ts';
-import { view } from './navigation.ts';
 import { storageNearlyFull } from './storage.ts';
+import { view } from './view.ts';
 
 export const storageWarningText =
   'Your data fills most of the storage this browser allows. Export a backup in Profile to keep a copy.';
@@ -27,6 +27,6 @@ export function homeNotices(): string {
   return out;
 }
 
-registerActions({
+export const noticeActions = {
   'reload-app': () => reloadPage?.(),
-});
+} satisfies ActionTable;

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fixtureStates, installEveryRoom, routeData } from '../test-page.ts';
 import { hooks, resetView, view } from './navigation.ts';
-import { greeting } from './placeholder-screens.ts';
 import { render } from './render.ts';
 import { screenNames } from './screens.ts';
-import { loadingError } from './store.ts';
+import { startState } from './store.ts';
 
-vi.mock('./store.ts', async (original) => ({ ...(await original<object>()), loadingError: vi.fn(() => '') }));
+await installEveryRoom();
 
 const bar = () => document.getElementById('tabbar') as HTMLElement;
 const active = () =>
@@ -47,13 +47,14 @@ describe('render', () => {
     expect(bar().hidden).toBe(hidden);
   });
 
-  it('every screen in the table shows a heading and something under it', () => {
+  it.each(fixtureStates)('every screen in the table shows its own heading, from %s', (_name, state) => {
+    startState(state);
     for (const name of screenNames) {
-      view.route = { name };
+      view.route = { ...routeData[name], name };
       render();
       const screen = document.getElementById('screen') as HTMLElement;
       expect(screen.querySelector('h1')?.textContent, name).toBeTruthy();
-      expect(screen.querySelector('.empty, .loading-error'), name).not.toBeNull();
+      expect(screen.textContent, name).not.toContain('not ready yet');
     }
   });
 
@@ -70,28 +71,5 @@ describe('render', () => {
     delete hooks.refreshClocks;
     delete hooks.watchBadges;
     expect(calls).toEqual(['release', 'clocks', 'badges screen', 'release', 'badges screen']);
-  });
-});
-
-describe('interim Home', () => {
-  it.each([
-    ['', 10, 'Today'],
-    ['Ana', 4, 'Welcome back, Ana'],
-    ['Ana', 5, 'Good morning, Ana'],
-    ['Ana', 12, 'Good afternoon, Ana'],
-    ['Ana', 18, 'Good evening, Ana'],
-  ])('greets %j at %s:00 with %s', (name, hour, title) => {
-    expect(greeting(name, new Date(2026, 0, 5, hour, 0))).toBe(title);
-  });
-
-  it('shows the fixed message in loading-error mode', () => {
-    vi.mocked(loadingError).mockReturnValue('Unexpected token');
-    render();
-    expect(document.querySelector('.loading-error')?.textContent).toBe(
-      'Saved data could not be opened. Restore a backup in Profile.',
-    );
-    vi.mocked(loadingError).mockReturnValue('');
-    render();
-    expect(document.querySelector('.loading-error')).toBeNull();
   });
 });

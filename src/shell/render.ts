@@ -2,10 +2,9 @@
 import { localizeTree } from '../i18n/index.ts';
 import { watch } from './host.ts';
 import { attrs, icon } from './kit.ts';
-import { hooks, view } from './navigation.ts';
-import './placeholder-screens.ts';
 import { barlessScreens, highlightedTab, screenFunction, type TabKey } from './screens.ts';
 import { getState } from './store.ts';
+import { hooks, view } from './view.ts';
 
 const tabs: readonly { key: TabKey; label: string; symbol: string }[] = [
   { key: 'home', label: 'Home', symbol: 'home' },

@@ -1,7 +1,7 @@
 // The screen table: every route name, the tab it highlights, and the function each room registers.
 import type { State } from '../model/types.ts';
 import { watch } from './host.ts';
-import type { Route } from './navigation.ts';
+import type { Route } from './view.ts';
 
 export type TabKey = 'home' | 'workouts' | 'library' | 'progress' | 'profile';
 export type ScreenFunction = (state: State, route: Route) => string;
@@ -46,24 +46,13 @@ export const screenNames: readonly string[] = Object.keys(screenTabs);
 export const barlessScreens: ReadonlySet<string> = new Set(['session', 'edit', 'log-edit']);
 
 const registry = new Map<string, ScreenFunction>();
-// Interim screens sit beneath the rooms' own, whatever order the modules load in.
-const fallbacks = new Map<string, ScreenFunction>();
 
-function enter(target: Map<string, ScreenFunction>, screens: Record<string, ScreenFunction>): void {
+/** Rooms register their screen functions. */
+export function registerScreens(screens: Record<string, ScreenFunction>): void {
   for (const [name, screen] of Object.entries(screens)) {
     if (!Object.hasOwn(screenTabs, name)) throw new Error(`Unknown screen: ${name}`);
-    target.set(name, screen);
+    registry.set(name, screen);
   }
-}
-
-/** Rooms register their screen functions; a room's screen replaces the interim one. */
-export function registerScreens(screens: Record<string, ScreenFunction>): void {
-  enter(registry, screens);
-}
-
-/** Interim screens for names no room has registered yet. */
-export function registerFallbackScreens(screens: Record<string, ScreenFunction>): void {
-  enter(fallbacks, screens);
 }
 
 // The two supplement screens always keep their own function and tab.
@@ -77,7 +66,7 @@ function companionEntry<T>(table: Record<string, T> | undefined, name: string): 
 export function screenFunction(name: string): ScreenFunction | undefined {
   const fromCompanion = companionEntry(watch()?.views, name);
   if (typeof fromCompanion === 'function') return fromCompanion;
-  return registry.get(name) ?? fallbacks.get(name);
+  return registry.get(name);
 }
 
 export function highlightedTab(route: Route): TabKey | null {

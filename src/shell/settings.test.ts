@@ -4,6 +4,7 @@ import { useHost, type VostrelanDevice } from './host.ts';
 import { refuseStorageKey } from './refusing-storage.ts';
 import {
   forgetSettings,
+  languageSettings,
   loadOptions,
   patchSettings,
   recoverSettings,
@@ -90,5 +91,39 @@ describe('recoverSettings', () => {
     expect(Number(localStorage.getItem(settingsRevisionKey))).toBe(
       Math.max(Number(marker ?? 0), copy?.revision ?? 0) + 1,
     );
+  });
+});
+
+describe('loadOptions', () => {
+  it.each([
+    ['missing', null],
+    ['not JSON', '{language'],
+    ['not a record', '["de"]'],
+  ])('counts a %s settings record as empty', (_case, stored) => {
+    if (stored !== null) localStorage.setItem(settingsKey, stored);
+    expect(loadOptions()).toEqual({});
+  });
+
+  it('reads the host settings in Host mode', () => {
+    useHost({ options: () => '{"language":"it"}' } as unknown as VostrelanDevice);
+    localStorage.setItem(settingsKey, '{"language":"de"}');
+    expect(loadOptions()).toEqual({ language: 'it' });
+  });
+});
+
+describe('the language setting', () => {
+  it('is patched into the record, keeping the other settings', () => {
+    localStorage.setItem(settingsKey, '{"reminders":{"weighIn":true}}');
+    languageSettings.save('de');
+    expect(JSON.parse(localStorage.getItem(settingsKey) ?? '')).toEqual({
+      reminders: { weighIn: true },
+      language: 'de',
+    });
+    expect(languageSettings.stored()).toBe('de');
+  });
+
+  it('is refused with a message when the host does not keep it', () => {
+    useHost({ setLanguage: () => false } as unknown as VostrelanDevice);
+    expect(() => languageSettings.save('it')).toThrow('Could not save language.');
   });
 });

@@ -3,6 +3,7 @@
 // host's `options` and hands a change over through the host's own operation. Browser mode keeps
 // the record under "vostrelan-settings" with its revision beside it and a durable IndexedDB copy,
 // since local storage reaches the disk only seconds later; at start-up the newer of the two wins.
+import type { LanguageSettings } from '../i18n/index.ts';
 import { device, hostAccepted, type VostrelanDevice } from './host.ts';
 import { mirror, readMirror, settingsCopyKey } from './mirror.ts';
 
@@ -123,6 +124,13 @@ export async function recoverSettings(): Promise<void> {
     console.error(error);
   }
 }
+
+/** Where the translation engine reads and keeps the chosen language. */
+export const languageSettings: LanguageSettings = {
+  stored: () => loadOptions().language,
+  save: (code) =>
+    patchSettings({ language: code }, 'Could not save language.', (host) => host.setLanguage(code)),
+};
 
 /** Forgets the revisions seen (unit tests start each case from a fresh page). */
 export function forgetSettings(): void {

@@ -6,7 +6,7 @@
 import { original } from 'immer';
 import { putBackRemoved } from '../model/removal.ts';
 import type { State } from '../model/types.ts';
-import { registerActions } from './actions.ts';
+import type { ActionTable } from './actions.ts';
 import { render } from './render.ts';
 import { getState, hideToast, toastWithButton, update } from './store.ts';
 
@@ -80,4 +80,4 @@ if (typeof document !== 'undefined') {
   });
 }
 
-registerActions({ undo: () => undoLast() });
+export const undoActions = { undo: () => undoLast() } satisfies ActionTable;

@@ -1,8 +1,8 @@
 // Performance test results: the record check, summaries and which test falls due. Pure: the
 // state record's restore reads the intervals from here.
-import { findExercise } from '../model/exercises.ts';
-import type { Benchmark, State } from '../model/types.ts';
-import { checked, isRecord, maxInstant, numberValue, unitLimit } from '../model/validation.ts';
+import { findExercise } from './exercises.ts';
+import type { Benchmark, State } from './types.ts';
+import { checked, isRecord, maxInstant, numberValue, unitLimit } from './validation.ts';
 
 const DAY = 86_400_000;
 

@@ -1,10 +1,10 @@
 // Supplement stack entries: the record check, notes, refill dates and cost totals.
 import { supplementById } from '../data/supplement-catalog.ts';
-import { parseAmount } from '../model/amounts.ts';
-import { uid } from '../model/ids.ts';
-import { addDays, dayInstant, localDay } from '../model/schedule.ts';
-import type { Currency, Supplement } from '../model/types.ts';
-import { absent, checked, isCalendarDay, isRecord, nameValue } from '../model/validation.ts';
+import { parseAmount } from './amounts.ts';
+import { uid } from './ids.ts';
+import { addDays, dayInstant, localDay } from './schedule.ts';
+import type { Currency, Supplement } from './types.ts';
+import { absent, checked, isCalendarDay, isRecord, nameValue } from './validation.ts';
 
 export const supplementLimit = 100;
 export const supplementCurrencies: readonly Currency[] = [

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { makeState } from '../model/fixtures.ts';
 import { benchmarkDue, benchmarkSummary, benchmarkValue } from './benchmark.ts';
+import { makeState } from './fixtures.ts';
 
 const DAY = 86_400_000;
 const now = Date.UTC(2026, 2, 1, 12);

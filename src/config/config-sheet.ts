@@ -22,15 +22,15 @@ import type {
   WeightUnit,
 } from '../model/types.ts';
 import { checked, limits, loadModes, numberValue, unitLimit } from '../model/validation.ts';
+import { editedWorkout } from '../programs/editor.ts';
 import { refuseInvalidAmounts } from '../shell/amount-field.ts';
 import { closeDialog, sheet, showDialog } from '../shell/dialogs.ts';
 import type { FieldRoute } from '../shell/fields.ts';
 import { attrs, button, data, esc, field, icon, loadLabels, notesField, selectField } from '../shell/kit.ts';
+import { prescriptionDetails } from '../shell/labels.ts';
 import { type Dialog, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { getState, update } from '../shell/store.ts';
-import { editedWorkout } from './editor.ts';
-import { prescriptionDetails } from './labels.ts';
 
 export type ConfigContext = 'edit' | 'live' | 'defaults';
 

@@ -5,9 +5,9 @@
 import { localizedCount, localizedMessage, translated, uiLocale } from '../i18n/index.ts';
 import { effortTarget, type PrescribedSet, prescribedSet } from '../model/prescriptions.ts';
 import type { PlannedExercise, RepTarget, Unit, WeightUnit } from '../model/types.ts';
-import { loadLabels } from '../shell/kit.ts';
-import { getState } from '../shell/store.ts';
-import { shownWeight } from '../shell/weight-label.ts';
+import { loadLabels } from './kit.ts';
+import { getState } from './store.ts';
+import { shownWeight } from './weight-label.ts';
 
 type Prescription = Pick<
   PlannedExercise,

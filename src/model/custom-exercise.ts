@@ -1,9 +1,9 @@
 // The user's own exercises: creating (and re-checking on restore) custom exercise records, and the
 // base entry that a newly picked exercise starts from.
-import { catalog } from '../model/catalog.ts';
-import { uid } from '../model/ids.ts';
-import type { CustomExercise, Exercise, PlannedExercise, State } from '../model/types.ts';
-import { checked, isOneOf, nameValue, units } from '../model/validation.ts';
+import { catalog } from './catalog.ts';
+import { uid } from './ids.ts';
+import type { CustomExercise, Exercise, PlannedExercise, State } from './types.ts';
+import { checked, isOneOf, nameValue, units } from './validation.ts';
 
 export interface CoverImage {
   image: string;

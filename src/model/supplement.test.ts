@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { supplementCatalog } from '../data/supplement-catalog.ts';
-import { makeSupplement } from '../model/fixtures.ts';
-import type { Supplement } from '../model/types.ts';
+import { makeSupplement } from './fixtures.ts';
 import {
   intervalFromText,
   priceCentsFromText,
@@ -10,6 +9,7 @@ import {
   supplementTotals,
   supplementValue,
 } from './supplement.ts';
+import type { Supplement } from './types.ts';
 
 const entry = (fields: Partial<Supplement>) => makeSupplement({ supplement: 'creatine', ...fields });
 

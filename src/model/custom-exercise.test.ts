@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { catalogById } from '../model/catalog.ts';
-import { makePlanned, makeState } from '../model/fixtures.ts';
-import type { CustomExercise } from '../model/types.ts';
+import { catalogById } from './catalog.ts';
 import { baseEntry, customExercise } from './custom-exercise.ts';
+import { makePlanned, makeState } from './fixtures.ts';
+import type { CustomExercise } from './types.ts';
 
 const sledPush = (archived: boolean): CustomExercise => ({
   ...customExercise({ name: 'Sled Push', unit: 'reps' }, makeState()),

@@ -3,13 +3,12 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { makeLogged, makePlanned, makeRow, makeSession, makeState, makeWorkout } from '../model/fixtures.ts';
 import type { PlannedExercise, State } from '../model/types.ts';
 import { registerActions } from '../shell/actions.ts';
-import { closeDialog, registerDialogs, showDialog } from '../shell/dialogs.ts';
+import { registerDialogs, showDialog } from '../shell/dialogs.ts';
 import { installEventListeners } from '../shell/dispatch.ts';
 import { registerFields } from '../shell/fields.ts';
-import { resetView, view } from '../shell/navigation.ts';
-import '../shell/placeholder-screens.ts';
-import { render } from '../shell/render.ts';
-import { getState, startState } from '../shell/store.ts';
+import { view } from '../shell/navigation.ts';
+import { getState } from '../shell/store.ts';
+import { openScreen } from '../test-page.ts';
 import {
   applyEditedExercise,
   type ConfigContext,
@@ -27,14 +26,7 @@ beforeAll(() => {
   installEventListeners(document);
 });
 
-function start(state: State = makeState()): void {
-  localStorage.clear();
-  startState(state);
-  closeDialog();
-  resetView();
-  document.body.innerHTML = '<div id="app"></div>';
-  render();
-}
+const start = (state: State = makeState()): void => openScreen(state);
 
 beforeEach(() => start());
 

@@ -90,5 +90,3 @@ export const programFormat = {
   },
   rules,
 } as const;
-
-export type ProgramFormat = typeof programFormat;

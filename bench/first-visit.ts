@@ -1,0 +1,154 @@
+// First-visit benchmark on the built site: what the first screen (Home) transfers, gzip-compressed
+// as a server would send it, by kind, in English and German; and a tap on each tab until its
+// screen is painted, on the first visit to that tab with a warm cache against a second visit,
+// unthrottled and with the CPU slowed 4×. Prints figures only.
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+import { onBuiltSite } from './built-site.ts';
+import { ms } from './figures.ts';
+
+const kinds = ['script', 'stylesheet', 'dictionary', 'font', 'image', 'document', 'other'] as const;
+type Kind = (typeof kinds)[number];
+
+function kindOf(resourceType: string, url: string): Kind {
+  if (url.includes('/i18n/translations/')) return 'dictionary';
+  if (resourceType === 'script' || resourceType === 'stylesheet' || resourceType === 'font')
+    return resourceType;
+  if (resourceType === 'image' || resourceType === 'media') return 'image';
+  if (resourceType === 'document') return 'document';
+  return 'other';
+}
+
+const revealed = (page: Page) =>
+  page.waitForFunction(() => performance.getEntriesByName('vostrelan-reveal').length > 0);
+
+async function newPage(browser: Browser, language: string, serviceWorkers: 'allow' | 'block') {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: language === 'de' ? 'de-DE' : 'en-US',
+    serviceWorkers,
+  });
+  // The bench hook keeps the guided tour from opening over Home.
+  await context.addInitScript(() => {
+    (window as unknown as Record<string, unknown>).__vostrelanBench = {};
+  });
+  return context;
+}
+
+/** Bytes per kind, gzip-compressed, of everything the page loads until Home is revealed. */
+async function firstScreenTransfer(browser: Browser, url: string, language: string) {
+  const context = await newPage(browser, language, 'block');
+  const page = await context.newPage();
+  const pending: Promise<[Kind, number]>[] = [];
+  page.on('response', (response) => {
+    const request = response.request();
+    pending.push(
+      response
+        .body()
+        .then((body): [Kind, number] => [
+          kindOf(request.resourceType(), request.url()),
+          gzipSync(body).length,
+        ])
+        .catch((): [Kind, number] => [kindOf(request.resourceType(), request.url()), 0]),
+    );
+  });
+  await page.goto(url);
+  await revealed(page);
+  await page.waitForLoadState('networkidle');
+  const sizes = Object.fromEntries(kinds.map((kind) => [kind, 0])) as Record<Kind, number>;
+  for (const [kind, bytes] of await Promise.all(pending)) sizes[kind] += bytes;
+  await context.close();
+  return sizes;
+}
+
+// Runs in the page: a tap on the tab until the frame after its render has been painted.
+async function tapToPaint(tab: string): Promise<number> {
+  const button = document.querySelector<HTMLElement>(`[data-action="tab"][data-value="${tab}"]`);
+  if (!button) throw new Error(`No tab ${tab}`);
+  const start = performance.now();
+  button.click();
+  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return performance.now() - start;
+}
+
+const tabs = ['workouts', 'library', 'progress', 'profile'];
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+};
+
+const rounds = 5;
+
+/**
+ * Each tab's first and second visit, median of fresh pages whose files are all in the cache
+ * already (a first visit is one per page load).
+ */
+async function tabVisits(browser: Browser, url: string, slowdown: number) {
+  const context = await newPage(browser, 'en', 'allow');
+  const warm = await context.newPage();
+  await warm.goto(url);
+  await revealed(warm);
+  await warm.waitForLoadState('networkidle');
+  await warm.close();
+  const times = new Map(tabs.map((tab) => [tab, { first: [] as number[], second: [] as number[] }]));
+  for (let round = 0; round < rounds; round++) {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url);
+    await revealed(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    for (const tab of tabs) {
+      const seen = times.get(tab) as { first: number[]; second: number[] };
+      seen.first.push(await page.evaluate(tapToPaint, tab));
+      await page.evaluate(tapToPaint, 'home');
+      seen.second.push(await page.evaluate(tapToPaint, tab));
+      await page.evaluate(tapToPaint, 'home');
+    }
+    await page.close();
+  }
+  await context.close();
+  return tabs.map((tab) => {
+    const seen = times.get(tab) as { first: number[]; second: number[] };
+    return { tab, first: median(seen.first), second: median(seen.second) };
+  });
+}
+
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+
+await onBuiltSite(async (url, browser) => {
+  console.log(
+    '\nFirst screen (Home) transfer, gzip, by kind (targets: ≤ 100 KB in English, ≤ 120 KB in German)\n',
+  );
+  const transfer: Record<string, Record<string, string>> = {};
+  for (const language of ['en', 'de']) {
+    const sizes = await firstScreenTransfer(browser, url, language);
+    const total = kinds.reduce((sum, kind) => sum + sizes[kind], 0);
+    transfer[language] = {
+      ...Object.fromEntries(kinds.map((kind) => [kind, kb(sizes[kind])])),
+      total: kb(total),
+    };
+  }
+  console.table(transfer);
+
+  console.log(
+    `\nTap on a tab to its painted screen, median of ${rounds} page loads: first visit (warm cache) and second visit (target: within one frame)\n`,
+  );
+  const table: Record<string, Record<string, string>>[] = [];
+  for (const slowdown of [1, 4]) {
+    const rows = await tabVisits(browser, url, slowdown);
+    table.push(
+      Object.fromEntries(
+        rows.map((row) => [
+          `${row.tab} (CPU ${slowdown}×)`,
+          {
+            'first visit': ms(row.first, 1),
+            'second visit': ms(row.second, 1),
+            difference: ms(row.first - row.second, 1),
+          },
+        ]),
+      ),
+    );
+  }
+  console.table(Object.assign({}, ...table));
+});

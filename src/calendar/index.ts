@@ -1,0 +1,19 @@
+// The calendar room: "Add to calendar", the calendar result sheet and the reminders screen.
+import type { Room } from '../shell/room.ts';
+import {
+  calendarActions,
+  calendarCallbacks,
+  calendarDialogs,
+  calendarFields,
+  calendarScreens,
+  connectCalendar,
+} from './actions.ts';
+
+export const room = {
+  screens: calendarScreens,
+  actions: calendarActions,
+  dialogs: calendarDialogs,
+  fields: calendarFields,
+  callbacks: calendarCallbacks,
+  connect: connectCalendar,
+} satisfies Room;

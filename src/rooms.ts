@@ -1,0 +1,237 @@
+// The house plan: every room, what it owns and how to load it. The shell reads names from here;
+// at start-up it loads the rooms and refuses any name that a room hands over without owning it,
+// owns without handing over, or that two rooms own. Field routes go by field name, a pattern by
+// its source.
+
+import { room as calendarRoom } from './calendar/index.ts';
+import { room as coachingRoom } from './coaching/index.ts';
+import { room as configRoom } from './config/index.ts';
+import { room as exchangeRoom } from './exchange/index.ts';
+import { room as libraryRoom } from './library/index.ts';
+import { room as nutritionRoom } from './nutrition/index.ts';
+import { room as onboardingRoom } from './onboarding/index.ts';
+import { room as programsRoom } from './programs/index.ts';
+import { room as progressRoom } from './progress/index.ts';
+import { room as pumpRoom } from './pump/index.ts';
+import { room as sessionRoom } from './session/index.ts';
+import { room as shellRoom } from './shell/own-room.ts';
+import type { RoomEntry, RoomManifest, RoomNames } from './shell/room.ts';
+
+// biome-ignore format: one room's names read as a paragraph
+const owned = {
+  // The shell's own: tabs, back, closing sheets, the long-press sheet, delete, Reload.
+  shell: {
+    routes: [],
+    actions: ['tab', 'back', 'close', 'shade', 'hold-delete', 'confirm-delete', 'reload-app', 'undo'],
+    dialogs: ['hold-actions', 'delete'],
+    fields: [],
+    pickTargets: [],
+    callbacks: ['vostrelanBack'],
+  },
+  // Home, the Workouts tab, programs and workouts, the editor, templates.
+  programs: {
+    routes: ['home', 'workouts', 'program', 'preview', 'edit'],
+    actions: [
+      'start-plan', 'start-empty', 'home-day', 'home-week', 'workout-tab', 'toggle-archive', 'program',
+      'preview', 'activate', 'toggle-program-archive', 'program-versions', 'version-confirm',
+      'restore-program-version', 'delete-program', 'delete-workout', 'start-preview', 'new-program',
+      'new-workout', 'edit-program', 'edit-workout', 'duplicate-program', 'duplicate-workout', 'template',
+      'use-template', 'edit-template', 'reset-template', 'confirm-reset-template', 'template-source',
+      'copy-source', 'edit-day', 'add-day', 'duplicate-day', 'remove-day', 'shift-day',
+      'choose-saved-workout', 'append-saved-workout', 'toggle-weekday', 'add-block', 'shift-block',
+      'duplicate-block', 'remove-block', 'confirm-remove-block', 'pick-edit', 'replace-entry', 'edit-entry',
+      'duplicate-entry', 'remove-entry', 'shift-entry', 'add-prep', 'remove-prep', 'save-edit',
+      'confirm-discard-edit', 'workout-to-program', 'attach-workout',
+    ],
+    dialogs: [
+      'versions', 'version-confirm', 'reset-template', 'template-source', 'source-text', 'saved-workout',
+      'choose-program', 'remove-block', 'discard-edit',
+    ],
+    fields: [
+      'block-mode', 'block-name', 'endDate', 'prep-name', 'prep-target', 'prep-unit', 'program-coaching',
+      'program-equipment', 'program-name', 'program-note', 'program-notes', 'startDate', 'training-focus',
+      'weekday-time', 'workout-coaching', 'workout-duration', 'workout-focus', 'workout-name',
+      'workout-notes',
+    ],
+    pickTargets: ['edit', 'replace'],
+    callbacks: [],
+  },
+  // The exercise configuration sheet, opened from the editor, the live session and saved defaults.
+  config: {
+    routes: [],
+    actions: ['save-config', 'duplicate-plan-set'],
+    dialogs: ['config'],
+    fields: ['config-individual', 'config-mode', 'config-sets', 'rep-kind'],
+    pickTargets: [],
+    callbacks: [],
+  },
+  // The live session, starting and finishing a workout, the finished log.
+  session: {
+    routes: ['session', 'log', 'log-edit'],
+    actions: [
+      'check-set', 'copy-last', 'apply-remaining', 'start-hold', 'stop-hold', 'skip-rest', 'shift-rest',
+      'pause-rest', 'add-set', 'live-options', 'duplicate-live-set', 'duplicate-live-entry', 'remove-live',
+      'confirm-remove-live', 'warmup-toggle', 'dismiss-workout-tip', 'resume', 'finish', 'confirm-finish',
+      'discard', 'confirm-discard', 'log', 'delete-log', 'share-workout', 'plates', 'plates-use',
+      'barbell-setup', 'barbell-save', 'barbell-reset', 'edit-log', 'cancel-log-edit', 'save-log-edit',
+      'edit-log-done', 'edit-log-remove-set', 'edit-log-add-set', 'edit-log-remove-exercise',
+      'edit-log-pick',
+    ],
+    dialogs: ['existing', 'remove-live', 'finish', 'discard', 'plates', 'barbell'],
+    fields: [
+      '/^edit-(amount|weight)$/', '/^live-(amount|weight)$/', 'edit-duration', 'edit-mode', 'edit-note',
+      'edit-start', 'live-mode', 'rest-alert',
+    ],
+    pickTargets: ['live', 'log-edit'],
+    callbacks: [],
+  },
+  // The exercise catalog, the picker, custom exercises, demo videos.
+  library: {
+    routes: ['library', 'exercise'],
+    actions: [
+      'exercise', 'category', 'clear-filters', 'toggle-favorites', 'favorite', 'exclude', 'pick-live',
+      'pick-benchmark', 'pump-library', 'picker-category', 'pick-item', 'custom-exercise', 'save-custom',
+      'edit-custom-image', 'save-custom-image', 'remove-custom', 'confirm-remove-custom',
+      'exercise-defaults', 'lift-range', 'lift-top', 'lift-table', 'lift-more', 'lift-point', 'play-demo',
+      'demo-sound', 'demo-expand',
+    ],
+    dialogs: ['picker', 'custom', 'custom-image', 'remove-custom'],
+    fields: ['library-equipment', 'library-search', 'picker-equipment', 'picker-search'],
+    pickTargets: ['benchmark'],
+    callbacks: [],
+  },
+  // The Progress tab, bodyweight, performance tests, the photo journal, analysis reports.
+  progress: {
+    routes: ['progress', 'weights', 'journal', 'analysis'],
+    actions: [
+      'progress-tab', 'period', 'history-tab', 'benchmark-tab', 'edit-bodyweight', 'save-bodyweight',
+      'delete-weigh-in', 'weights', 'benchmark-exercise', 'save-benchmark', 'journal', 'add-photo',
+      'add-photos-from-files', 'remove-photo', 'confirm-remove-photo', 'review-progress',
+      'review-ended-program', 'share-progress', 'choose-photos',
+    ],
+    dialogs: ['bodyweight', 'benchmark', 'remove-photo'],
+    fields: [
+      '/^(startDate|endDate)$/', '/^analysis-(start|end)$/', '/^compare-(earlier|later)$/', 'analysis-photo',
+      'analysis-program', 'benchmark-interval', 'journal-month',
+    ],
+    pickTargets: [],
+    callbacks: ['photoResult'],
+  },
+  // The exchange format, import review, plan requests, backups and incoming files.
+  exchange: {
+    routes: ['import', 'history-import'],
+    actions: [
+      'import', 'meal-import', 'send-plan-request', 'save-plan-request', 'copy-prompt',
+      'plan-request-details', 'save-plan-details', 'plan-import-options', 'plan-json', 'preview-import',
+      'export-backup', 'restore-backup', 'open-program', 'confirm-backup', 'undo-restore',
+      'resolve-import-exercise', 'create-import-exercise', 'repair-prescription', 'confirm-import',
+      'backup-reminder-later', 'import-history-csv', 'history-import-unit', 'history-import-pick',
+      'history-import-custom', 'history-import-cancel', 'history-import-confirm', 'export-history-csv',
+    ],
+    dialogs: [
+      'plan-request-details', 'plan-import-options', 'plan-json', 'prompt', 'backup', 'import',
+      'missing-prescription',
+    ],
+    fields: ['history-import-agree', 'history-import-warmups', 'plan-json'],
+    pickTargets: ['history-import'],
+    callbacks: ['vostrelanFile', 'vostrelanSharedPlan'],
+  },
+  // Calendar files, device calendar scheduling, reminders.
+  calendar: {
+    routes: ['reminders'],
+    actions: [
+      'program-calendar', 'calendar-toggle-day', 'calendar-set-all', 'calendar-save-times',
+      'calendar-access', 'add-calendar-routine', 'export-calendar', 'open-calendar-result',
+      'open-calendar-date', 'reminders', 'save-reminders', 'notification-settings', 'workout-alarm-settings',
+    ],
+    dialogs: ['program-calendar', 'calendar-result'],
+    fields: ['benchmark', 'calendar-destination'],
+    pickTargets: [],
+    callbacks: [
+      'vostrelanCalendarAccess', 'vostrelanCalendarResult', 'vostrelanCalendarReceipt',
+      'vostrelanRefreshCalendar', 'refreshReminders', 'openReminder',
+    ],
+  },
+  // Harder-variation suggestions.
+  coaching: {
+    routes: [],
+    actions: [
+      'coaching-variations', 'coaching-view-exercise', 'coaching-variation-confirm',
+      'coaching-apply-variation', 'progression-history', 'progression-save-history',
+    ],
+    dialogs: ['coaching-variations', 'coaching-variation-confirm', 'progression-history'],
+    fields: ['coaching-enabled'],
+    pickTargets: [],
+    callbacks: [],
+  },
+  // The eating routine, meal plans, the supplement stack.
+  nutrition: {
+    routes: ['meals', 'supplements', 'supplement'],
+    actions: [
+      'eating-routine', 'edit-meal', 'save-meal', 'remove-meal', 'confirm-remove-meal',
+      'confirm-meal-import', 'supplement-stack', 'add-supplement', 'view-supplement', 'edit-supplement',
+      'save-supplement', 'edit-stack-notes', 'edit-supplement-notes', 'save-supplement-notes',
+      'supplement-buy-preview', 'bought-supplement', 'remove-supplement', 'confirm-remove-supplement',
+      'supplement-source',
+    ],
+    dialogs: [
+      'meal', 'remove-meal', 'meal-preview', 'supplement', 'supplement-notes', 'supplement-buy-preview',
+      'remove-supplement',
+    ],
+    fields: ['supplement-choice', 'supplement-currency'],
+    pickTargets: [],
+    callbacks: [],
+  },
+  // Generated "Get a Pump" sessions.
+  pump: {
+    routes: ['pump'],
+    actions: [
+      'get-a-pump', 'pump-level', 'pump-swap', 'pump-select-swap', 'pump-demo', 'pump-start', 'pump-build',
+    ],
+    dialogs: ['pump-swap', 'pump-demo'],
+    fields: ['pump-arm-finish'],
+    pickTargets: ['pump-replace'],
+    callbacks: [],
+  },
+  // Profile, equipment profiles, account screens, the guided tour.
+  onboarding: {
+    routes: ['profile', 'equipment', 'account', 'google'],
+    actions: [
+      'edit-athlete-name', 'save-athlete-name', 'weight-unit', 'setup-programs', 'equipment-profiles',
+      'edit-equipment', 'save-equipment', 'activate-equipment', 'delete-equipment', 'account',
+      'account-mode', 'google-auth-preview', 'confirm-google-preview', 'open-tour', 'tour-next', 'tour-back',
+      'tour-practice', 'tour-save-setup', 'tour-end', 'tour-finish',
+    ],
+    dialogs: ['athlete-name', 'equipment'],
+    fields: ['app-language', 'profile-equipment'],
+    pickTargets: [],
+    callbacks: ['vostrelanSafeArea'],
+  },
+} as const satisfies Record<string, RoomNames>;
+
+type RoomName = keyof typeof owned;
+
+/** Every action name a room owns: the screen kit's buttons and rows accept only these. */
+export type ActionName = (typeof owned)[RoomName]['actions'][number];
+
+// Apart from the names, so that typing a screen's buttons never waits on the rooms' own types.
+// Every room still ships in the first script: until rooms are loaded when first needed, one
+// script costs less than a chunk per room that the start-up fetches anyway.
+const loaders: Record<RoomName, RoomEntry['load']> = {
+  shell: async () => ({ room: shellRoom }),
+  programs: async () => ({ room: programsRoom }),
+  config: async () => ({ room: configRoom }),
+  session: async () => ({ room: sessionRoom }),
+  library: async () => ({ room: libraryRoom }),
+  progress: async () => ({ room: progressRoom }),
+  exchange: async () => ({ room: exchangeRoom }),
+  calendar: async () => ({ room: calendarRoom }),
+  coaching: async () => ({ room: coachingRoom }),
+  nutrition: async () => ({ room: nutritionRoom }),
+  pump: async () => ({ room: pumpRoom }),
+  onboarding: async () => ({ room: onboardingRoom }),
+};
+
+export const rooms: RoomManifest = Object.fromEntries(
+  (Object.keys(owned) as RoomName[]).map((name) => [name, { ...owned[name], load: loaders[name] }]),
+);

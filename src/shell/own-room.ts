@@ -1,0 +1,14 @@
+// The shell's own registrations, handed over like a room's: tabs, back, closing sheets, the
+// long-press sheet, the delete confirmation and its undo, and Home's "Reload".
+import { deleteActions, deleteDialogs } from './delete-sheet.ts';
+import { holdDialogs } from './dialogs.ts';
+import { back, shellActions } from './navigation.ts';
+import { noticeActions } from './notices.ts';
+import type { Room } from './room.ts';
+import { undoActions } from './undo.ts';
+
+export const room = {
+  actions: { ...shellActions, ...deleteActions, ...noticeActions, ...undoActions },
+  dialogs: { ...holdDialogs, ...deleteDialogs },
+  callbacks: { vostrelanBack: back },
+} satisfies Room;
