@@ -10,9 +10,9 @@ import type { State, WeightUnit } from '../model/types.ts';
 import { checked, nameValue } from '../model/validation.ts';
 import { saveBodyweight } from '../progress/bodyweight.ts';
 import { saveBenchmarks } from '../progress/tests-tab.ts';
-import { bodyweightLabel } from '../progress/tracking.ts';
 import { esc, field, selectField } from '../shell/kit.ts';
 import { update } from '../shell/store.ts';
+import { weightLabel } from '../shell/weight-label.ts';
 import type { TourSetup } from './tour-steps.ts';
 
 export const badBodyweight = 'Enter a valid bodyweight.';
@@ -24,7 +24,7 @@ export function tourSetupFields(kind: TourSetup, state: State): string {
   if (kind === 'profile') {
     const latest = state.bodyweights[0];
     const last = latest
-      ? `<p class="muted small">${esc(localizedMessage('Last weigh-in: {weight}', { weight: bodyweightLabel(latest.kg, state.weightUnit) }))}</p>`
+      ? `<p class="muted small">${esc(localizedMessage('Last weigh-in: {weight}', { weight: weightLabel(latest.kg, state.weightUnit) }))}</p>`
       : '';
     return (
       field('Name', 'tour-name', state.athleteName, 'text', { maxlength: 80, autocomplete: 'given-name' }) +

@@ -17,10 +17,11 @@ import { move, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import type { ScreenFunction } from '../shell/screens.ts';
 import { errorText, getState, toast } from '../shell/store.ts';
+import { weightLabel } from '../shell/weight-label.ts';
 import { journal, monthTitle, photoMonth, photoNames, unavailableMessage } from './journal.ts';
 import { drawProgressReport, prepareMessage, ReportError } from './report.ts';
 import { timelineFields } from './timeline.ts';
-import { bodyweightLabel, photoAddress } from './tracking.ts';
+import { photoAddress } from './tracking.ts';
 
 export interface Review {
   startDate: string;
@@ -208,7 +209,7 @@ export function analysisPrompt(data: ReviewData, state: State = getState()): str
   }
   lines.push(`${tr('Weigh-ins')} (${data.weights.length})`);
   for (const item of data.weights)
-    lines.push(`${localDay(item.at)} · ${bodyweightLabel(item.kg, state.weightUnit)}`);
+    lines.push(`${localDay(item.at)} · ${weightLabel(item.kg, state.weightUnit)}`);
   const totals = summary(data.sessions);
   lines.push(`${tr('Workouts')} (${data.sessions.length})`);
   lines.push(`${tr('Completed Sets')} ${totals.sets} · ${tr('Total Reps')} ${totals.reps}`);
@@ -220,7 +221,7 @@ export function analysisPrompt(data: ReviewData, state: State = getState()): str
         .map((row) => {
           const amount = setText(row.amount ?? 0, exercise.unit);
           if (row.mode === 'bodyweight') return amount;
-          return `${amount} (${tr(loadLabels[row.mode])} ${bodyweightLabel(row.weightKg, state.weightUnit)})`;
+          return `${amount} (${tr(loadLabels[row.mode])} ${weightLabel(row.weightKg, state.weightUnit)})`;
         });
       if (sets.length === 0) continue;
       const confirmed =

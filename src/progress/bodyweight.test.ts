@@ -10,9 +10,9 @@ import { runAction } from '../shell/actions.ts';
 import { showDialog } from '../shell/dialogs.ts';
 import { resetView, view } from '../shell/navigation.ts';
 import { getState, startState } from '../shell/store.ts';
+import { weightLabel } from '../shell/weight-label.ts';
 import { installEveryRoom } from '../test-page.ts';
 import { bodyweightSheet, saveBodyweight, weightPage } from './bodyweight.ts';
-import { bodyweightLabel } from './tracking.ts';
 
 await installEveryRoom();
 
@@ -62,14 +62,14 @@ describe('saveBodyweight', () => {
   });
 });
 
-describe('bodyweightLabel', () => {
+describe('weightLabel for weigh-ins', () => {
   afterEach(() => useLanguage('en'));
 
   it('stores 176.37 lb as 80.000086 kg and shows it to one decimal in pounds', () => {
     const kg = toWeightKg(parseAmount('176.37'), 'lb');
     expect(kg).toBe(80.000086);
-    expect(bodyweightLabel(kg, 'lb')).toBe('176.4 lb');
-    expect(bodyweightLabel(kg, 'kg')).toBe('80 kg');
+    expect(weightLabel(kg, 'lb')).toBe('176.4 lb');
+    expect(weightLabel(kg, 'kg')).toBe('80 kg');
   });
 
   it.each([
@@ -81,7 +81,7 @@ describe('bodyweightLabel', () => {
     ['en', 80.499, 'lb', '177.5 lb'],
   ] as const)('writes it in %s: %d kg in %s as %s', (code, kg, unit, label) => {
     useLanguage(code);
-    expect(bodyweightLabel(kg, unit)).toBe(label);
+    expect(weightLabel(kg, unit)).toBe(label);
   });
 });
 

@@ -16,7 +16,8 @@ import { move } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import type { ScreenFunction } from '../shell/screens.ts';
 import { getState, update } from '../shell/store.ts';
-import { analysisButton, bodyweightLabel, originTab, weightEntries } from './tracking.ts';
+import { weightLabel } from '../shell/weight-label.ts';
+import { analysisButton, originTab, weightEntries } from './tracking.ts';
 
 export const maxBodyweights = 3000;
 export const bodyweightsFullMessage = 'This device already has 3,000 weigh-ins.';
@@ -67,7 +68,7 @@ export const bodyweightSheet: DialogBuilder = (_dialog, state) => {
     .slice(0, 5)
     .map(
       (item) =>
-        `<li class="weigh-in"><strong translate="no">${esc(bodyweightLabel(item.kg, unit))}</strong><span translate="no">${esc(dateFormat.format(item.at))}</span></li>`,
+        `<li class="weigh-in"><strong translate="no">${esc(weightLabel(item.kg, unit))}</strong><span translate="no">${esc(dateFormat.format(item.at))}</span></li>`,
     )
     .join('');
   return sheet(
@@ -85,7 +86,7 @@ export const weightPage: ScreenFunction = (state) =>
 export function trackingRows(state: State): string {
   const latest = state.bodyweights[0];
   const weight = latest
-    ? `${bodyweightLabel(latest.kg, state.weightUnit)} · ${dateFormat.format(latest.at)}`
+    ? `${weightLabel(latest.kg, state.weightUnit)} · ${dateFormat.format(latest.at)}`
     : 'Log your first weigh-in';
   const weightRow = row('Bodyweight', latest ? markupNoTranslate(weight) : weight, 'weights');
   const photoRow = row(

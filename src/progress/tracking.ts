@@ -1,4 +1,4 @@
-// What the four progress screens share: the weigh-in list and label, the analysis button, the
+// What the four progress screens share: the weigh-in list, the analysis button, the
 // tab a tracking screen belongs to and the address of a journal photo.
 import { dateFormat, localizedMessage } from '../i18n/index.ts';
 import type { Bodyweight, WeightUnit } from '../model/types.ts';
@@ -7,11 +7,6 @@ import { view } from '../shell/navigation.ts';
 import { highlightedTab } from '../shell/screens.ts';
 import { weightLabel } from '../shell/weight-label.ts';
 import { windowList } from '../shell/window-list.ts';
-
-/** "80 kg", "80,5 kg" in German, "176.4 lb": the interface language's number, no grouping. */
-export function bodyweightLabel(kg: number, unit: WeightUnit): string {
-  return weightLabel(kg, unit);
-}
 
 /** The weigh-in list: every given weigh-in in list order, or the empty line; each removable on request. */
 export function weightEntries(
@@ -36,7 +31,7 @@ export function weightEntries(
             data({ at: String(item.at) }),
           )
         : '';
-      return `<span translate="no">${esc(date)}</span><strong translate="no">${esc(bodyweightLabel(item.kg, unit))}</strong>${remove}`;
+      return `<span translate="no">${esc(date)}</span><strong translate="no">${esc(weightLabel(item.kg, unit))}</strong>${remove}`;
     },
     { listClass: 'weigh-in-list', itemClass: removable ? 'weigh-in removable' : 'weigh-in' },
   );
