@@ -25,4 +25,5 @@ export {
   languageFor,
   onLanguageChanged,
 } from './language.ts';
+export { loadRoomTexts } from './room-texts.ts';
 export { isPlanName, rememberUserText } from './user-text.ts';
