@@ -3,6 +3,7 @@
 // listeners and host callbacks, the first screen, and after 760 ms the reveal.
 import { freeze } from 'immer';
 import { initTranslation, rememberUserText } from '../i18n/index.ts';
+import { recordRules } from '../model/record-rules.ts';
 import { blankState, restoreState } from '../model/state.ts';
 import type { State } from '../model/types.ts';
 import { registerHostCallbacks } from './callbacks.ts';
@@ -58,10 +59,22 @@ function deepFreeze(value: unknown): void {
   else for (const key in value) deepFreeze((value as Record<string, unknown>)[key]);
 }
 
-/** Parses and restores a saved text (or a large record's parts) into a frozen record; raises on anything unreadable. */
-export function loadSavedState(saved: Saved): State {
-  const state = restoreState(typeof saved === 'string' ? JSON.parse(saved) : recordFromParts(saved));
-  deepFreeze(state);
+/**
+ * Parses and restores a saved text (or a large record's parts) into a frozen record; raises on
+ * anything unreadable. With `sessionsLater` the history's sessions are frozen after the reveal
+ * instead (see settleHistory): until then a change that touches them freezes them itself.
+ */
+export function loadSavedState(saved: Saved, sessionsLater = false): State {
+  const state =
+    typeof saved === 'string'
+      ? restoreState(JSON.parse(saved))
+      : restoreState(recordFromParts(saved), saved.rules === recordRules);
+  if (!sessionsLater) deepFreeze(state);
+  else {
+    for (const [key, value] of Object.entries(state)) if (key !== 'history') deepFreeze(value);
+    Object.freeze(state.history);
+    Object.freeze(state);
+  }
   return state;
 }
 
@@ -70,7 +83,7 @@ export function readSavedState(): { state: State; error: string } {
   // Broken or unreadable saved data must not stop the app: it runs blank and leaves the text alone.
   try {
     const saved = stateStorage().read();
-    const state = saved ? loadSavedState(saved) : freeze(blankState(), true);
+    const state = saved ? loadSavedState(saved, true) : freeze(blankState(), true);
     storedParts(state);
     return { state, error: '' };
   } catch (error) {
@@ -90,22 +103,25 @@ function reveal(options: StartOptions): void {
   if (!loadingError() && !getState().tourSeen) options.startTour?.();
   device()?.ready();
   watch()?.ready?.(!loadingError());
-  fillTextCache();
+  settleHistory();
   registerServiceWorker(() => options.render({}));
 }
 
-// The first keystroke should not pay for serialising the whole record, and neither should the
-// first tap after the reveal: the cache is filled a slice of the history at a time. A record kept
-// in parts never serialises the whole: each chunk is built when it changes.
-const cacheSlice = 100;
-function fillTextCache(from = 0): void {
-  if (recordInParts()) return;
-  const state = getState();
-  const history = state.history;
-  const end = Math.min(from + cacheSlice, history.length);
-  for (let index = from; index < end; index++) serialize(history[index]);
-  if (end < history.length) setTimeout(() => fillTextCache(end), 0);
-  else setTimeout(() => serialize(getState()), 0);
+// Start-up leaves the history's sessions unfrozen; they are frozen a slice at a time after the
+// reveal. The first keystroke should not pay for serialising the whole record either, and neither
+// should the first tap: the text cache is filled in the same slices. A record kept in parts never
+// serialises the whole: each chunk is built when it changes.
+const settleSlice = 100;
+function settleHistory(from = 0): void {
+  const whole = !recordInParts();
+  const history = getState().history;
+  const end = Math.min(from + settleSlice, history.length);
+  for (let index = from; index < end; index++) {
+    deepFreeze(history[index]);
+    if (whole) serialize(history[index]);
+  }
+  if (end < history.length) setTimeout(() => settleHistory(end), 0);
+  else if (whole) setTimeout(() => serialize(getState()), 0);
 }
 
 // Another tab's change is announced by its revision marker; with a record carried by IndexedDB

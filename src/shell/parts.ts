@@ -16,6 +16,8 @@ export interface SavedParts {
   revision: number;
   head: string;
   chunks: string[];
+  /** The rules that checked the record when its parts were written (see model/record-rules.ts). */
+  rules?: string;
 }
 
 export const chunkCount = (sessions: number): number => Math.ceil(sessions / chunkSize);

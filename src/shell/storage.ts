@@ -9,6 +9,7 @@
 // revision it last read or wrote and refuses to write when another tab moved it on: a tab never
 // writes over a change it has not seen. The next revision is always above the highest of every
 // copy seen, so a record recovered from the durable copy is never outranked by older text.
+import { recordRules } from '../model/record-rules.ts';
 import type { Session, State } from '../model/types.ts';
 import { device } from './host.ts';
 import {
@@ -253,7 +254,8 @@ function writeParts(
   for (const [index, text] of chunks) changes.set(chunkKey(index), { revision: number, text });
   for (let index = count; index < writtenChunks.length; index++) changes.set(chunkKey(index), null);
   changes.set(headKey, { revision: number, text: head });
-  changes.set(manifestKey, { revision: number, text: JSON.stringify({ chunks: count }) });
+  // Every write comes from a record this build checked (read under its rules, or changed by it).
+  changes.set(manifestKey, { revision: number, text: JSON.stringify({ chunks: count, rules: recordRules }) });
   // The whole copy is older than these parts from now on.
   if (!partsMode) {
     changes.set(recordKey, null);
