@@ -45,21 +45,21 @@ describe('readSavedState', () => {
     ['a valid record', JSON.stringify(makeState({ athleteName: 'Ana' })), false, 'Ana'],
     ['text that is not JSON', '{"version":1,', true, ''],
     ['a record of another version', JSON.stringify({ version: 2 }), true, ''],
-  ])('%s', (_name, saved, fails, athleteName) => {
+  ])('%s', async (_name, saved, fails, athleteName) => {
     useHost(undefined);
     if (saved !== null) localStorage.setItem(storageKey, saved);
-    const { state, error } = readSavedState();
+    const { state, error } = await readSavedState();
     expect(Boolean(error)).toBe(fails);
     expect(state.athleteName).toBe(athleteName);
     expect(Object.isFrozen(state.programs)).toBe(true);
     expect(localStorage.getItem(storageKey)).toBe(saved);
   });
 
-  it('reads through the host in Host mode', () => {
+  it('reads through the host in Host mode', async () => {
     useHost(
       createSimulatedHost({ storage: 'memory', state: JSON.stringify(makeState({ athleteName: 'Bo' })) }),
     );
-    expect(readSavedState().state.athleteName).toBe('Bo');
+    expect((await readSavedState()).state.athleteName).toBe('Bo');
   });
 });
 

@@ -12,7 +12,7 @@ import { keepFocusedLiveText, renderKeepingFocus } from './focus.ts';
 import { detectHost, device, hostMode, watch } from './host.ts';
 import { flushMirror } from './mirror.ts';
 import { registerServiceWorker } from './offline.ts';
-import { recordFromParts } from './parts.ts';
+import { recordFromParts, recordFromPartsInSlices } from './parts.ts';
 import { serialize } from './serialize.ts';
 import { languageSettings } from './settings.ts';
 import {
@@ -59,16 +59,10 @@ function deepFreeze(value: unknown): void {
   else for (const key in value) deepFreeze((value as Record<string, unknown>)[key]);
 }
 
-/**
- * Parses and restores a saved text (or a large record's parts) into a frozen record; raises on
- * anything unreadable. With `sessionsLater` the history's sessions are frozen after the reveal
- * instead (see settleHistory): until then a change that touches them freezes them itself.
- */
-export function loadSavedState(saved: Saved, sessionsLater = false): State {
-  const state =
-    typeof saved === 'string'
-      ? restoreState(JSON.parse(saved))
-      : restoreState(recordFromParts(saved), saved.rules === recordRules);
+// Restores a parsed record and freezes it; with `sessionsLater` the history's sessions are frozen
+// after the reveal instead (see settleHistory): until then a change that touches them freezes them.
+function restored(raw: unknown, historyChecked: boolean, sessionsLater: boolean): State {
+  const state = restoreState(raw, historyChecked);
   if (!sessionsLater) deepFreeze(state);
   else {
     for (const [key, value] of Object.entries(state)) if (key !== 'history') deepFreeze(value);
@@ -78,12 +72,25 @@ export function loadSavedState(saved: Saved, sessionsLater = false): State {
   return state;
 }
 
-/** The saved record, or a blank one with the loading-error message; the saved text is never touched. */
-export function readSavedState(): { state: State; error: string } {
+/** Parses and restores a saved text (or a large record's parts) into a frozen record; raises on anything unreadable. */
+export function loadSavedState(saved: Saved): State {
+  return typeof saved === 'string'
+    ? restored(JSON.parse(saved), false, false)
+    : restored(recordFromParts(saved), saved.rules === recordRules, false);
+}
+
+/**
+ * The saved record, or a blank one with the loading-error message; the saved text is never touched.
+ * A record kept in parts is parsed in short slices.
+ */
+export async function readSavedState(): Promise<{ state: State; error: string }> {
   // Broken or unreadable saved data must not stop the app: it runs blank and leaves the text alone.
   try {
     const saved = stateStorage().read();
-    const state = saved ? loadSavedState(saved, true) : freeze(blankState(), true);
+    let state: State;
+    if (!saved) state = freeze(blankState(), true);
+    else if (typeof saved === 'string') state = restored(JSON.parse(saved), false, true);
+    else state = restored(await recordFromPartsInSlices(saved), saved.rules === recordRules, true);
     storedParts(state);
     return { state, error: '' };
   } catch (error) {
@@ -111,16 +118,18 @@ function reveal(options: StartOptions): void {
 // reveal. The first keystroke should not pay for serialising the whole record either, and neither
 // should the first tap: the text cache is filled in the same slices. A record kept in parts never
 // serialises the whole: each chunk is built when it changes.
-const settleSlice = 100;
+const settleSliceMs = 8;
 function settleHistory(from = 0): void {
   const whole = !recordInParts();
   const history = getState().history;
-  const end = Math.min(from + settleSlice, history.length);
-  for (let index = from; index < end; index++) {
+  const began = performance.now();
+  let index = from;
+  while (index < history.length && performance.now() - began < settleSliceMs) {
     deepFreeze(history[index]);
     if (whole) serialize(history[index]);
+    index++;
   }
-  if (end < history.length) setTimeout(() => settleHistory(end), 0);
+  if (index < history.length) setTimeout(() => settleHistory(index), 0);
   else if (whole) setTimeout(() => serialize(getState()), 0);
 }
 
@@ -185,7 +194,7 @@ export async function startApp(options: StartOptions): Promise<void> {
   } catch (error) {
     console.error(error);
   }
-  const { state, error } = readSavedState();
+  const { state, error } = await readSavedState();
   startState(state, error);
   rememberUserText(getState());
   setInterval(() => clockRefresh(), clockInterval);

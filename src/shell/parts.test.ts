@@ -4,7 +4,15 @@ import { makeHistory, makeSession, makeState } from '../model/fixtures.ts';
 import { recordRules } from '../model/record-rules.ts';
 import type { State } from '../model/types.ts';
 import { loadSavedState } from './boot.ts';
-import { changedChunks, chunkCount, chunkOf, chunkSize, headOf, recordFromParts } from './parts.ts';
+import {
+  changedChunks,
+  chunkCount,
+  chunkOf,
+  chunkSize,
+  headOf,
+  recordFromParts,
+  recordFromPartsInSlices,
+} from './parts.ts';
 
 const state = makeState({ athleteName: 'Ana', history: makeHistory(chunkSize * 2 + 7) });
 const chunksOf = (history: State['history']) =>
@@ -62,8 +70,9 @@ const changes: [string, Change, number[]][] = [
 ];
 
 describe('a record in parts', () => {
-  it('reads back as the same record, history order kept', () => {
+  it('reads back as the same record, history order kept, at once or in slices', async () => {
     expect(recordFromParts(partsOf(state))).toEqual(JSON.parse(JSON.stringify(state)));
+    expect(await recordFromPartsInSlices(partsOf(state), 0)).toEqual(JSON.parse(JSON.stringify(state)));
   });
 
   it.each(changes)('%s rewrites only chunks %j', (_case, change, chunks) => {
@@ -75,8 +84,9 @@ describe('a record in parts', () => {
     ['a head that is not an object', { head: '[1]' }],
     ['a chunk that is not JSON', { chunks: ['{broken'] }],
     ['a chunk that is not a list', { chunks: ['{}'] }],
-  ])('refuses %s', (_case, broken) => {
+  ])('refuses %s', async (_case, broken) => {
     expect(() => recordFromParts({ ...partsOf(state), ...broken })).toThrow();
+    await expect(recordFromPartsInSlices({ ...partsOf(state), ...broken }, 0)).rejects.toThrow();
   });
 });
 
