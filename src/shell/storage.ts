@@ -349,6 +349,9 @@ export async function prepareBrowserStorage(): Promise<void> {
   navigator.storage?.persist?.().catch(() => {});
   if (!(await openMirror())) return;
   onMirrored(dropStaleLocalText);
+  onMirrored(() => {
+    if (partsMode) void estimateDurableRoom();
+  });
   // A copy that cannot be read keeps the app in loading-error mode, like unreadable local text.
   try {
     partsRevisionAtStart = await partsRevision();
@@ -358,7 +361,10 @@ export async function prepareBrowserStorage(): Promise<void> {
     const wholeAt = marker.inMirror
       ? (mirrorAtStart?.revision ?? -1)
       : Math.max(marker.number, mirrorAtStart?.revision ?? -1);
-    if (partsRevisionAtStart !== null && partsRevisionAtStart > wholeAt) partsAtStart = await readParts();
+    if (partsRevisionAtStart !== null && partsRevisionAtStart > wholeAt) {
+      partsAtStart = await readParts();
+      if (partsAtStart) await estimateDurableRoom();
+    }
   } catch (error) {
     mirrorUnreadable = error;
   }
@@ -368,9 +374,30 @@ export async function prepareBrowserStorage(): Promise<void> {
 /** True while the record is kept in parts (Browser mode, large record). */
 export const recordInParts = (): boolean => !device() && partsMode;
 
-/** True when the record has outgrown local storage or fills more than 80 % of it (a record in parts does not use it). */
+// A record in parts lives in IndexedDB, whose room is the browser's share of the disk for the
+// site: the browser's own estimate tells how much of it is used, looked at after a write has landed
+// and at most every 30 s.
+let durableNearlyFull = false;
+let estimatedAt = Number.NEGATIVE_INFINITY;
+const estimateEvery = 30_000;
+async function estimateDurableRoom(): Promise<void> {
+  const now = Date.now();
+  if (now - estimatedAt < estimateEvery) return;
+  estimatedAt = now;
+  try {
+    const estimate = await navigator.storage?.estimate?.();
+    if (estimate?.quota) durableNearlyFull = (estimate.usage ?? 0) > 0.8 * estimate.quota;
+  } catch {
+    // No estimate: nothing to warn about.
+  }
+}
+
+/**
+ * True when the record has outgrown local storage or fills more than 80 % of it, or, kept in
+ * parts, when the site's storage is more than 80 % used.
+ */
 export const storageNearlyFull = (): boolean =>
-  !device() && !partsMode && (carried || storedLength > 0.8 * localStorageCapacity);
+  !device() && (partsMode ? durableNearlyFull : carried || storedLength > 0.8 * localStorageCapacity);
 
 /** Another tab's change, announced by its revision marker: the record, or null while its copy is on the way. */
 export async function otherWindowText(): Promise<{ saved: Saved; revision: string | null } | null> {
@@ -422,5 +449,7 @@ export function forgetBrowserStorage(): void {
   highestRevision = 0;
   lastWritten = 0;
   staleLocalText = false;
+  durableNearlyFull = false;
+  estimatedAt = Number.NEGATIVE_INFINITY;
   forgetParts();
 }
