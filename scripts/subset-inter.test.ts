@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import * as hb from 'harfbuzzjs';
 import { describe, expect, it } from 'vitest';
 import {
+  averageWidth,
   baseCss,
   coverage,
   cssFeatures,
@@ -13,6 +14,7 @@ import {
   fontsDir,
   interFiles,
   parseUnicodeRange,
+  source,
   usedCharacters,
   weights,
 } from './subset-inter.ts';
@@ -65,9 +67,11 @@ describe('the shipped Inter files', () => {
     expect(Math.max(...order)).toBe(css.indexOf(faceRule(css, interFiles.first).rule));
   });
 
-  it('vary from 400 to 700 and keep the features the styles turn on', async () => {
+  it('vary from 400 to 700, keep the features the styles turn on and the average width', async () => {
     const face = await fontFace(join(fontsDir, interFiles.first));
     expect(face.getAxisInfos().wght).toMatchObject({ min: weights.min, max: weights.max });
+    // Text fields without a set width are as wide as before: the cut keeps the font's average width.
+    expect(averageWidth(face)).toBe(averageWidth(await fontFace(source('latin'))));
     const features = new Set([...face.getTableFeatureTags('GSUB'), ...face.getTableFeatureTags('GPOS')]);
     expect(cssFeatures()).toContain('tnum');
     expect(cssFeatures().filter((tag) => !features.has(tag))).toEqual([]);

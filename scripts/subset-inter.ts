@@ -17,7 +17,7 @@ import ts from 'typescript';
 import { sourceFiles } from './subset-symbols.ts';
 
 const root = join(fileURLToPath(new URL('.', import.meta.url)), '..');
-const source = (cut: string) =>
+export const source = (cut: string) =>
   join(root, 'node_modules', '@fontsource-variable', 'inter', 'files', `inter-${cut}-wght-normal.woff2`);
 export const fontsDir = join(root, 'public', 'fonts');
 export const baseCss = join(root, 'src', 'styles', 'base.css');
@@ -167,6 +167,48 @@ export function faceRule(css: string, file: string): { rule: string; range: stri
   return { rule, range: /unicode-range:\s*([^;]*);/.exec(rule)?.[1] ?? '' };
 }
 
+/** OS/2 xAvgCharWidth: browsers size a text field without a set width by it. */
+export function averageWidth(face: hb.Face): number {
+  const os2 = face.referenceTable('OS/2') as Uint8Array;
+  return new DataView(os2.buffer, os2.byteOffset, os2.byteLength).getInt16(2);
+}
+
+const checksum = (bytes: Uint8Array, offset: number, length: number): number => {
+  let sum = 0;
+  for (let at = offset; at < offset + length; at += 4) {
+    let word = 0;
+    for (let byte = 0; byte < 4; byte++)
+      word = word * 256 + (at + byte < offset + length ? bytes[at + byte] : 0);
+    sum = (sum + word) >>> 0;
+  }
+  return sum;
+};
+
+/**
+ * Writes an average character width into a font (sfnt bytes), with the table and font
+ * checksums. The subsetter recomputes it over the glyphs it keeps, which would widen every text
+ * field whose width comes from the font.
+ */
+export function withAverageWidth(sfnt: Uint8Array, width: number): Uint8Array {
+  const font = new Uint8Array(sfnt);
+  const view = new DataView(font.buffer);
+  const tables = new Map<string, { record: number; offset: number; length: number }>();
+  for (let index = 0; index < view.getUint16(4); index++) {
+    const record = 12 + index * 16;
+    const tag = String.fromCharCode(...font.subarray(record, record + 4));
+    tables.set(tag, { record, offset: view.getUint32(record + 8), length: view.getUint32(record + 12) });
+  }
+  const os2 = tables.get('OS/2');
+  const head = tables.get('head');
+  if (!os2 || !head) throw new Error('The font has no OS/2 or head table.');
+  view.setInt16(os2.offset + 2, width);
+  view.setUint32(os2.record + 4, checksum(font, os2.offset, os2.length));
+  view.setUint32(head.offset + 8, 0);
+  view.setUint32(head.record + 4, checksum(font, head.offset, head.length));
+  view.setUint32(head.offset + 8, (0xb1b0afba - checksum(font, 0, font.length)) >>> 0);
+  return font;
+}
+
 // Left to the Latin Extended file: its letters (but ı Œ œ), and the combining accents, which
 // cost a quarter of the first file in mark positioning and only text typed decomposed uses.
 const leftForLater = (point: number) =>
@@ -201,11 +243,16 @@ async function main(): Promise<void> {
   ];
   for (const [name, cut, points] of cuts) {
     const text = [...points].map((point) => String.fromCodePoint(point)).join('');
-    const subset = await subsetFont(readFileSync(source(cut)), text, {
-      targetFormat: 'woff2',
+    const cutDown = await subsetFont(readFileSync(source(cut)), text, {
+      targetFormat: 'sfnt',
       keepFeatures,
       variationAxes: { wght: weights },
     });
+    const width = averageWidth(await fontFace(source(cut)));
+    const subset: Uint8Array = await fontverter.convert(
+      Buffer.from(withAverageWidth(cutDown, width)),
+      'woff2',
+    );
     writeFileSync(join(fontsDir, interFiles[name]), subset);
     const { rule } = faceRule(css, interFiles[name]);
     css = css.replace(rule, rule.replace(/unicode-range:[^;]*;/, rangeDeclaration(points)));
