@@ -29,6 +29,10 @@ const cachedPaths = (page: Page) =>
 describe('offline', () => {
   it('installs light, then opens every tab offline in the interface language', async () => {
     const context = await phoneContext(browser, { serviceWorkers: true, locale: 'de-DE' });
+    const fonts: string[] = [];
+    context.on('request', (request) => {
+      if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname.replace(/^\//, ''));
+    });
     try {
       const app = await AppPage.open(context, baseURL(), { saved: JSON.stringify(makeState()) });
       await app.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
@@ -40,6 +44,13 @@ describe('offline', () => {
         'i18n/translations/de.json',
       ]);
       expect(cached.filter((path) => /bench-hook|simulated-host/.test(path))).toEqual([]);
+      // Home draws with the first Inter file alone; the worker also keeps the marks for later screens.
+      expect(fonts.sort()).toEqual(['fonts/inter-latin-wght.woff2', 'fonts/vost-symbols-outlined.woff2']);
+      expect(cached.filter((path) => path.startsWith('fonts/'))).toEqual([
+        'fonts/inter-latin-wght.woff2',
+        'fonts/inter-marks-wght.woff2',
+        'fonts/vost-symbols-outlined.woff2',
+      ]);
       expect(cached.filter((path) => path.startsWith('demos/'))).toEqual([]);
 
       await context.setOffline(true);

@@ -52,14 +52,14 @@ const skipped = (path: string): boolean =>
 export const testOnlyModules = ['src/shell/simulated-host.ts'];
 
 // What the first screen needs before anything else: the page, its scripts and styles, the fonts
-// of its own script and symbols, and the installed app's icons.
+// of its own texts (Inter's first file and its marks) and symbols, and the installed app's icons.
 const installedAtOnce = (path: string): boolean =>
   path === 'index.html' ||
   path === 'manifest.webmanifest' ||
   path === 'favicon.svg' ||
   path.startsWith('icons/') ||
   (path.startsWith('assets/') && /\.(js|css)$/.test(path)) ||
-  /^fonts\/(inter-latin-\d|vost-symbols).*\.woff2$/.test(path);
+  /^fonts\/(inter-(latin|marks)-wght|vost-symbols-outlined)\.woff2$/.test(path);
 
 function filesUnder(dir: string, root = dir): string[] {
   const found: string[] = [];
