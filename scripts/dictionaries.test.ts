@@ -56,7 +56,7 @@ const chunk = (
 const site: BuiltChunk[] = [
   chunk(
     'index.js',
-    `const a="Home",b=\`<p class="x">\${c}</p><p>Benchmark due</p>\`;import("./library.js");`,
+    `const a="Home",b=\`<p class="x">\${c}</p><p>Benchmark due</p>\`,o={Chest:1},n=o.Biceps;import("./library.js");`,
     {
       isEntry: true,
       facadeModuleId: '/app/src/main.ts',
@@ -69,7 +69,7 @@ const site: BuiltChunk[] = [
     facadeModuleId: '/app/src/library/index.ts',
     imports: ['rooms-shared.js', 'common.js'],
   }),
-  chunk('progress.js', `const r=/^(Week|Month)$/,g=\`Get a Pump · \${v}\`,h="Home";`, {
+  chunk('progress.js', `const r=/^(Week|Month)$/,g=\`Get a Pump · \${v}\`,h="Home",c=["Chest","Biceps"];`, {
     facadeModuleId: '/app/src/progress/index.ts',
     imports: ['rooms-shared.js'],
     dynamicImports: ['report.js', 'library.js'],
@@ -94,6 +94,8 @@ describe('placeTexts', () => {
       'Back up now',
       'It\'s a "demo"',
       'Chest · Back',
+      'Chest',
+      'Biceps',
       'Week',
       'Show more',
       'Report page',
@@ -113,6 +115,8 @@ describe('placeTexts', () => {
     ['Back up now', ['core'], 'in a chunk the first one imports, though a room imports it too'],
     ['It\'s a "demo"', ['library'], 'behind escaped quotes'],
     ['Chest · Back', ['library'], 'behind a unicode escape'],
+    ['Chest', ['core'], 'as a bare property name in the first chunk, though a room holds it as a string'],
+    ['Biceps', ['core'], 'as a bare member name in the first chunk, though a room holds it as a string'],
     ['Week', ['progress'], 'in a regular expression'],
     ['Show more', ['library', 'progress'], 'in a chunk both rooms import'],
     ['Report page', ['progress'], "in a chunk only the room's own code loads on demand"],

@@ -95,6 +95,11 @@ function chunkTexts(code: string): ChunkTexts {
       else if (item.regex) literals.add((item.regex as { pattern: string }).pattern);
       return;
     }
+    // The minifier writes a text used as a property name bare: `{Chest:1}`, `muscles.Chest`.
+    if ((item.type === 'Property' || item.type === 'MemberExpression') && !item.computed) {
+      const name = (item.type === 'Property' ? item.key : item.property) as { type: string; name?: string };
+      if (name.type === 'Identifier' && name.name) literals.add(name.name);
+    }
     if (item.type === 'TemplateElement') {
       const value = item.value as { cooked: string | null; raw: string };
       literals.add(value.cooked ?? value.raw);
