@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build } from 'vite';
+import { build, parseAst } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { type BuiltChunk, dictionariesPlugin, mergeDictionaries, placeTexts } from './dictionaries.ts';
 
@@ -103,6 +103,7 @@ describe('placeTexts', () => {
     ],
     folders,
     site,
+    parseAst,
   );
   const placeOf = (key: string) => [
     ...(places.core.has(key) ? ['core'] : []),
@@ -134,7 +135,7 @@ describe('placeTexts', () => {
     const single = [
       chunk('index.js', 'const a="Home";', { isEntry: true, facadeModuleId: '/app/src/main.ts' }),
     ];
-    const result = placeTexts(['Home', 'Report kept'], folders, single);
+    const result = placeTexts(['Home', 'Report kept'], folders, single, parseAst);
     expect([...result.core]).toEqual(['Home', 'Report kept']);
     expect(result.parts.size).toBe(0);
   });

@@ -5,7 +5,7 @@
 // The dev server serves the whole merged dictionary as the core and every part empty.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { type Plugin, parseAst } from 'vite';
+import type { Plugin } from 'vite';
 
 export const dictionaryCodes = ['pt-PT', 'pt-BR', 'es', 'fr', 'de', 'it'] as const;
 export type DictionaryCode = (typeof dictionaryCodes)[number];
@@ -80,7 +80,7 @@ interface ChunkTexts {
 const escapedForPattern = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 // Parsed rather than searched as source: the minifier picks quotes, escapes and template literals.
-function chunkTexts(code: string): ChunkTexts {
+function chunkTexts(code: string, parse: (code: string) => unknown): ChunkTexts {
   const literals = new Set<string>();
   const templates: RegExp[] = [];
   const visit = (node: unknown): void => {
@@ -115,7 +115,7 @@ function chunkTexts(code: string): ChunkTexts {
     }
     for (const key in item) if (key !== 'type') visit(item[key]);
   };
-  visit(parseAst(code));
+  visit(parse(code));
   return { literals, joined: [...literals].join('\u0000'), templates };
 }
 
@@ -141,6 +141,7 @@ export function placeTexts(
   keys: Iterable<string>,
   folders: ReadonlyMap<string, ReadonlySet<string>>,
   chunks: readonly BuiltChunk[],
+  parse: (code: string) => unknown,
 ): TextPlaces {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const roomChunks = new Map<string, string>();
@@ -169,7 +170,7 @@ export function placeTexts(
     }
   }
   const lazyRooms = new Set(roomChunks.values());
-  const texts = chunks.map((chunk) => ({ fileName: chunk.fileName, ...chunkTexts(chunk.code) }));
+  const texts = chunks.map((chunk) => ({ fileName: chunk.fileName, ...chunkTexts(chunk.code, parse) }));
 
   const places: TextPlaces = {
     core: new Set(),
@@ -234,7 +235,7 @@ export function dictionariesPlugin(root: string): Plugin {
       const folders = new Map<string, Set<string>>();
       const merged = mergeDictionaries(root, folders);
       const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
-      const places = placeTexts(folders.keys(), folders, chunks);
+      const places = placeTexts(folders.keys(), folders, chunks, (code) => this.parse(code));
       for (const code of dictionaryCodes) {
         this.emitFile({
           type: 'asset',
