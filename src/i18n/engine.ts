@@ -303,15 +303,9 @@ function visit(node: Node): void {
   else if (node.nodeType === 1) localizeElement(node as Element);
 }
 
-/** Translates a displayed tree in place: the root, then every element and text node below it. */
-export function localizeTree(root: Node | null | undefined): void {
-  if (uiLocale === 'en' || !root) return;
-  const owner = root.nodeType === 1 ? (root as Element) : root.parentElement;
-  if (owner?.closest(skipped)) return;
-  if (root.nodeType !== 1 && root.nodeType !== 3 && root.nodeType !== 11) return;
-  if (root.nodeType !== 11) visit(root);
-  if (root.nodeType === 3) return;
-  const walker = (root.ownerDocument ?? document).createTreeWalker(
+// Elements and text nodes below `root`, without the content the walk never touches.
+function displayedBelow(root: Node): TreeWalker {
+  return (root.ownerDocument ?? document).createTreeWalker(
     root,
     NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT,
     {
@@ -321,6 +315,17 @@ export function localizeTree(root: Node | null | undefined): void {
           : NodeFilter.FILTER_ACCEPT,
     },
   );
+}
+
+/** Translates a displayed tree in place: the root, then every element and text node below it. */
+export function localizeTree(root: Node | null | undefined): void {
+  if (uiLocale === 'en' || !root) return;
+  const owner = root.nodeType === 1 ? (root as Element) : root.parentElement;
+  if (owner?.closest(skipped)) return;
+  if (root.nodeType !== 1 && root.nodeType !== 3 && root.nodeType !== 11) return;
+  if (root.nodeType !== 11) visit(root);
+  if (root.nodeType === 3) return;
+  const walker = displayedBelow(root);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) visit(node);
 }
 
@@ -330,16 +335,7 @@ export function localizeTree(root: Node | null | undefined): void {
  */
 export function retranslateTree(root: Node | null | undefined): void {
   if (uiLocale === 'en' || !root) return;
-  const walker = (root.ownerDocument ?? document).createTreeWalker(
-    root,
-    NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT,
-    {
-      acceptNode: (node) =>
-        node.nodeType === 1 && (node as Element).matches(skipped)
-          ? NodeFilter.FILTER_REJECT
-          : NodeFilter.FILTER_ACCEPT,
-    },
-  );
+  const walker = displayedBelow(root);
   for (let node: Node | null = root; node; node = walker.nextNode()) {
     if (node.nodeType === 3) {
       const text = node as Text;
