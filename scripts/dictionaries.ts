@@ -179,9 +179,9 @@ export function placeTexts(
   const inCode = (key: string): 'core' | Set<string> | undefined => {
     const holders = texts.filter((chunk) => chunk.literals.has(key) || chunk.joined.includes(key));
     if (holders.some((chunk) => core.has(chunk.fileName))) return 'core';
+    // A chunk that no start and no room loads (a test-only one) decides nothing.
     const rooms = new Set(holders.flatMap((chunk) => [...(roomsOf.get(chunk.fileName) ?? [])]));
     if (rooms.size > 0) return rooms;
-    // A chunk that no start and no room loads (a test-only one) decides nothing.
     if (holders.length === 0 && texts.some((chunk) => chunk.templates.some((form) => form.test(key))))
       return 'core';
     return undefined;
