@@ -2,6 +2,7 @@
 // as a server would send it, by kind, in English and German; and a tap on each tab until its
 // screen is painted, on the first visit to that tab with a warm cache against a second visit,
 // unthrottled and with the CPU slowed 4×. Prints figures only.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { onBuiltSite } from './built-site.ts';
@@ -116,6 +117,19 @@ async function tabVisits(browser: Browser, url: string, slowdown: number) {
 
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 
+/** The built German dictionary, gzip: the core the first screen loads and each room's part. */
+function germanDictionary(): Record<string, string> {
+  const dir = new URL('../dist/i18n/translations/', import.meta.url);
+  const size = (file: URL) => kb(gzipSync(readFileSync(file)).length);
+  const parts = existsSync(new URL('de/', dir)) ? readdirSync(new URL('de/', dir)).sort() : [];
+  return {
+    core: size(new URL('de.json', dir)),
+    ...Object.fromEntries(
+      parts.map((part) => [part.replace(/\.json$/, ''), size(new URL(`de/${part}`, dir))]),
+    ),
+  };
+}
+
 await onBuiltSite(async (url, browser) => {
   console.log(
     '\nFirst screen (Home) transfer, gzip, by kind (targets: ≤ 100 KB in English, ≤ 120 KB in German)\n',
@@ -130,6 +144,8 @@ await onBuiltSite(async (url, browser) => {
     };
   }
   console.table(transfer);
+  console.log('\nGerman dictionary, gzip: the core and the part each room brings when first loaded\n');
+  console.table(germanDictionary());
 
   console.log(
     `\nTap on a tab to its painted screen, median of ${rounds} page loads: first visit (warm cache) and second visit (target: within one frame)\n`,

@@ -74,8 +74,8 @@ function filesUnder(dir: string, root = dir): string[] {
 /**
  * The worker's two lists of built files: `install`, fetched when it installs, and `later`, cached
  * when first used (or all at once when the page asks, in idle time after the first workout).
- * Dictionaries and pictures are in `later`: the page hands the worker the ones its first screens
- * already loaded. Test-only chunks are in neither.
+ * Dictionaries and pictures are in `later`: the page hands the worker the pictures its first screens
+ * already loaded and asks for its interface language's dictionary files. Test-only chunks are in neither.
  */
 export function cachePlan(
   files: readonly string[],
