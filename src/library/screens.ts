@@ -18,6 +18,7 @@ import {
   tile,
 } from '../shell/kit.ts';
 import { view } from '../shell/navigation.ts';
+import { afterPaint } from '../shell/window-list.ts';
 import { equipmentOptions, filteredExercises } from './search.ts';
 
 /** A search field with its icon, placeholder and accessible label. */
@@ -71,12 +72,6 @@ interface Fill {
 const fills = new Map<string, Fill>();
 let fillCount = 0;
 let fillScheduled = false;
-
-// Idle time where the browser offers it (after the frame and any task waiting), else a task after the frame.
-const afterPaint = (run: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 250 });
-  else requestAnimationFrame(() => setTimeout(run, 0));
-};
 
 function rowBuilder(action: ActionName, state: State): (exercise: Exercise) => string {
   const favorites = new Set(state.favorites);
