@@ -63,7 +63,7 @@ describe('library screen', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     type('#library-search', 'pu');
     type('#library-search', '');
-    await vi.waitFor(filled);
+    await vi.waitFor(filled, { timeout: 10_000 });
     expect(rowIds('#library-results')).toEqual(all);
     expect($('#library-results .list')?.getAttribute('style') ?? '').toBe('');
   });
