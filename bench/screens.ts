@@ -1,7 +1,8 @@
 // Screen benchmark: a tap to its painted frame on every tab, each Progress period, History, the
 // exercise page and a library search keystroke, with histories of 1,500 and 20,000 sessions, as a
 // ratio to the same tap with a one-session history in the same run; unthrottled and with the CPU
-// slowed 4×. Each figure is the median of seven taps. Prints figures only.
+// slowed 4×. Each figure is the median of seven taps. Prints figures only. Run alone, the words
+// after the file name keep the taps whose names contain one of them (`bench/screens.ts Library`).
 import type { Page } from 'playwright-core';
 import { onBuiltSite, openBenchPage, runInPage } from './built-site.ts';
 import { ms, ratio } from './figures.ts';
@@ -21,7 +22,7 @@ const tab = (name: string) => `[data-action="tab"][data-value="${name}"]`;
 const progressTab = (name: string) => `[data-action="progress-tab"][data-value="${name}"]`;
 const period = (name: string) => `[data-action="period"][data-value="${name}"]`;
 
-const taps: Tap[] = [
+const allTaps: Tap[] = [
   { name: 'Home tab', from: [tab('library')], tap: tab('home') },
   { name: 'Workouts tab', from: [tab('home')], tap: tab('workouts') },
   { name: 'Library tab', from: [tab('home')], tap: tab('library') },
@@ -36,6 +37,10 @@ const taps: Tap[] = [
   { name: 'Exercise page', from: [tab('library')], tap: '[data-action="exercise"][data-id="push-up"]' },
   { name: 'Library search key', from: [tab('library')], tap: '#library-search', type: 'pu' },
 ];
+
+const alone = import.meta.url === `file://${process.argv[1]}`;
+const words = alone ? process.argv.slice(2) : [];
+const taps = words.length ? allTaps.filter((tap) => words.some((word) => tap.name.includes(word))) : allTaps;
 
 // Runs in the page: starts the app on the served record, then times each tap to its painted frame.
 async function measure({ median }: InPage, url: string, list: Tap[]): Promise<number[]> {

@@ -92,6 +92,34 @@ describe('library', () => {
     expect(errors).toEqual([]);
   });
 
+  it('comes back from the last exercise to the same place, its row in view', async () => {
+    const { app, library, errors } = await openLibrary();
+    const screen = app.page.locator('#screen');
+    await screen.evaluate((area) => {
+      area.scrollTop = area.scrollHeight;
+    });
+    const last = visibleCatalog[visibleCatalog.length - 1].name;
+    const row = app.page.locator('#library-results .row-title').getByText(last, { exact: true });
+    const inView = () =>
+      row
+        .evaluate((title) => {
+          const box = title.getBoundingClientRect();
+          return box.height > 0 && box.top >= 0 && box.bottom <= innerHeight;
+        })
+        .catch(() => false);
+    await expect.poll(inView).toBe(true);
+    const place = await screen.evaluate((area) => area.scrollTop);
+    expect(place).toBeGreaterThan(10_000);
+    await library.openExercise(last);
+    await expect.poll(() => app.page.locator('#screen h1').textContent()).toBe(last);
+    await app.page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => app.page.locator('#screen h1').textContent()).toBe('Exercise Library');
+    // The rows up to the place are built in the same task as the screen: no frame shows it empty.
+    expect(await screen.evaluate((area) => area.scrollTop)).toBe(place);
+    expect(await inView()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
   it("filters by equipment, including the user's own", async () => {
     const { library } = await openLibrary(makeState({ equipment: 'Dumbbells, pull-up bar' }));
     const options = await library.equipment.locator('option').allTextContents();

@@ -308,6 +308,7 @@ describe('profile', () => {
       .toBe('Active · Pull-up bar');
     await tab(page, 'Library');
     await page.locator('#library-equipment').selectOption('My equipment');
+    await page.locator('#library-results [data-fill]').waitFor({ state: 'detached' });
     const titles = await page.locator('#library-results .row-title').allTextContents();
     expect(titles.length).toBeGreaterThan(0);
     expect(titles.some((title) => /dumbbell|barbell/i.test(title))).toBe(false);

@@ -30,7 +30,9 @@ export class LibraryPage {
     await this.search.fill(text);
   }
 
-  names(): Promise<string[]> {
+  /** The titles of every result, once the rows past the first view have been built. */
+  async names(): Promise<string[]> {
+    await this.page.locator('#library-results [data-fill]').waitFor({ state: 'detached' });
     return this.rows.allTextContents();
   }
 

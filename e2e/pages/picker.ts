@@ -33,7 +33,9 @@ export class PickerSheet {
     await this.sheet.getByRole('button', { name, exact: true }).click();
   }
 
-  names(): Promise<string[]> {
+  /** The titles of every result, once the rows past the first view have been built. */
+  async names(): Promise<string[]> {
+    await this.page.locator('#picker-results [data-fill]').waitFor({ state: 'detached' });
     return this.rows.allTextContents();
   }
 

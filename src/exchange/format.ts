@@ -144,34 +144,46 @@ const escapedColon = /\\u003a/i;
  * strings the reader kept add up to the text's colons exactly when nothing was merged away.
  */
 function plainStructure(text: string, value: unknown): boolean {
-  let keys = 0;
-  let colons = 0;
-  let deep = false;
-  const visit = (item: unknown, depth: number): void => {
-    if (typeof item === 'string') {
-      if (item.indexOf(':') >= 0) colons += occurrences(item, ':');
-      return;
-    }
-    if (item === null || typeof item !== 'object' || deep) return;
-    if (depth > maxNesting) {
-      deep = true;
-      return;
-    }
-    if (Array.isArray(item)) {
-      for (let i = 0; i < item.length; i++) visit(item[i], depth + 1);
-      return;
-    }
-    const record = item as Record<string, unknown>;
-    for (const key in record) {
-      keys += 1;
-      if (key.indexOf(':') >= 0) colons += occurrences(key, ':');
-      visit(record[key], depth + 1);
-    }
-  };
-  visit(value, 1);
-  if (deep) return false;
-  if (!text.includes('\\u') || !escapedColon.test(text)) return keys + colons === occurrences(text, ':');
-  return keys === writtenKeys(text);
+  const tally: Tally = { keys: 0, colons: 0, deep: false };
+  if (value !== null && typeof value === 'object') tallyKeys(value, 1, tally);
+  if (tally.deep) return false;
+  if (!text.includes('\\u') || !escapedColon.test(text)) {
+    return tally.keys + tally.colons === occurrences(text, ':');
+  }
+  return tally.keys === writtenKeys(text);
+}
+
+interface Tally {
+  keys: number;
+  /** Colons inside keys and strings. */
+  colons: number;
+  /** Whether the value nests deeper than allowed. */
+  deep: boolean;
+}
+
+// A plain function over one tally object, strings counted in place: this walk runs over every
+// value of a plan, and a closure over counters costs it about half again as much.
+function tallyKeys(item: object, depth: number, tally: Tally): void {
+  if (depth > maxNesting) {
+    tally.deep = true;
+    return;
+  }
+  if (Array.isArray(item)) {
+    for (let index = 0; index < item.length; index++) tallyValue(item[index], depth, tally);
+    return;
+  }
+  const record = item as Record<string, unknown>;
+  for (const key in record) {
+    tally.keys += 1;
+    if (key.indexOf(':') >= 0) tally.colons += occurrences(key, ':');
+    tallyValue(record[key], depth, tally);
+  }
+}
+
+function tallyValue(child: unknown, depth: number, tally: Tally): void {
+  if (typeof child === 'string') {
+    if (child.indexOf(':') >= 0) tally.colons += occurrences(child, ':');
+  } else if (child !== null && typeof child === 'object') tallyKeys(child, depth + 1, tally);
 }
 
 /** Reads an incoming plan text into plain JSON data, or raises the message the user sees. */

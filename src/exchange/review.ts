@@ -286,18 +286,16 @@ function resolveOnce(
   };
 }
 
-// The fields that name an exercise: resolved separately, not copied.
-const identityFields: ReadonlySet<string> = new Set(['exerciseId', 'exerciseName', 'customEquipment']);
-
 function prepareExercise(
   entry: Record<string, unknown>,
+  value: Record<string, unknown>,
   workoutIndex: number,
   exerciseIndex: number,
   context: Context,
 ): PlannedExercise {
   const modern = context.version >= 2;
-  const overrides = Array.isArray(entry.setOverrides) ? entry.setOverrides : [];
   if (context.version < 3) {
+    const overrides = Array.isArray(entry.setOverrides) ? entry.setOverrides : [];
     checked(
       !given(entry.repTarget) && !overrides.some((item) => isRecord(item) && given(item.repTarget)),
       'Use program format version 3 for repTarget.',
@@ -347,9 +345,6 @@ function prepareExercise(
     );
   }
   const exercise = resolveReference(entry, context);
-  const value: Record<string, unknown> = {};
-  // The entry holds only exchange fields by now: copy the ones it has, less those that name it.
-  for (const field in entry) if (!identityFields.has(field)) value[field] = entry[field];
   value.exerciseId = exercise.id;
   value.name = exercise.name;
   value.unit = entry.unit ?? exercise.unit;
@@ -359,13 +354,28 @@ function prepareExercise(
 }
 
 const exerciseAt = (location: string, position: number): string => `${location}, exercise ${position + 1}`;
-const exerciseFields: ReadonlySet<string> = new Set(programFormat.fields.exercise);
+// Each exchange field of an exercise, and whether it is copied: the fields that name the exercise
+// are resolved separately.
+const exerciseFields: ReadonlyMap<string, boolean> = new Map(
+  programFormat.fields.exercise.map((field) => [
+    field,
+    field !== 'exerciseId' && field !== 'exerciseName' && field !== 'customEquipment',
+  ]),
+);
 
-/** Whether the entry is an object holding only exchange fields of an exercise. */
-function onlyExerciseFields(entry: unknown): boolean {
-  if (!isRecord(entry)) return false;
-  for (const key in entry) if (!exerciseFields.has(key)) return false;
-  return true;
+/**
+ * The entry's fields less those that name its exercise, when it is an object holding only
+ * exchange fields of an exercise; else null. One pass both checks and copies.
+ */
+function exerciseFieldsOf(entry: unknown): Record<string, unknown> | null {
+  if (!isRecord(entry)) return null;
+  const value: Record<string, unknown> = {};
+  for (const key in entry) {
+    const copied = exerciseFields.get(key);
+    if (copied === undefined) return null;
+    if (copied) value[key] = entry[key];
+  }
+  return value;
 }
 
 const workoutTime = /^([01]\d|2[0-3]):[0-5]\d$/;
@@ -390,12 +400,14 @@ function checkedWorkout(value: unknown, index: number, context: Context): Record
   const exercises: PlannedExercise[] = [];
   for (let position = 0; position < entries.length; position++) {
     const entry = entries[position];
-    // The place in the file is spelled out only for a message.
-    if (!onlyExerciseFields(entry)) {
+    const fields = exerciseFieldsOf(entry);
+    // The place in the file is spelled out only for a message: without fields this throws.
+    if (!fields)
       rejectUnknownImportFields(entry, programFormat.fields.exercise, exerciseAt(location, position));
-    }
     try {
-      exercises.push(prepareExercise(entry as Record<string, unknown>, index, position, context));
+      exercises.push(
+        prepareExercise(entry as Record<string, unknown>, fields ?? {}, index, position, context),
+      );
     } catch (error) {
       // The repair sheet needs the missing-prescription error as it is; the rest get their place.
       if (error instanceof MissingPrescriptionError || !(error instanceof ValidationError)) throw error;

@@ -19,7 +19,7 @@ import {
 import { exercisePage } from './exercise-page.ts';
 import { liftActions } from './exercise-progress.ts';
 import { openPicker, pickerSheet, refreshPickerResults } from './picker.ts';
-import { library, libraryHeading, libraryMatches, updateExerciseList } from './screens.ts';
+import { fillToView, library, libraryHeading, libraryMatches, updateExerciseList } from './screens.ts';
 import { filteredExercises } from './search.ts';
 
 /** Updates only the results block in place, so the search field keeps focus and caret. */
@@ -88,6 +88,7 @@ export const room = {
     if (typeof document !== 'undefined') watchFullScreen();
     // A re-render starts the category chips at the left: the chosen one is brought back into view.
     onRendered((screen) => {
+      fillToView(screen);
       const chips = screen.querySelector<HTMLElement>('.library-categories');
       const chosen = chips?.querySelector<HTMLElement>('.pill.selected');
       if (chips && chosen) showChip(chips, chosen);

@@ -9,6 +9,7 @@ import { type PickTarget, registerPickTarget } from '../shell/pick-targets.ts';
 import { getState } from '../shell/store.ts';
 import { $, installEveryRoom, openScreen } from '../test-page.ts';
 import { openPicker } from './picker.ts';
+import { filteredExercises } from './search.ts';
 
 await installEveryRoom();
 
@@ -49,6 +50,22 @@ describe('library screen', () => {
     expect(view.query).toBe('archer push');
     type('#library-search', 'zzzz');
     expect($('#library-results')?.textContent).toContain('No matching exercises');
+  });
+
+  it('builds the first view with the screen and the rest after it, keystrokes meanwhile included', async () => {
+    const all = filteredExercises(getState(), '').map((exercise) => exercise.id);
+    const shown = rowIds('#library-results');
+    expect(shown.length).toBeLessThan(all.length / 4);
+    expect(shown).toEqual(all.slice(0, shown.length));
+    const filled = () => expect($('#library-results [data-fill]')).toBeNull();
+    // Narrow while the rest is still to come, let a batch land, then widen again before it ends.
+    type('#library-search', 'p');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    type('#library-search', 'pu');
+    type('#library-search', '');
+    await vi.waitFor(filled, { timeout: 10_000 });
+    expect(rowIds('#library-results')).toEqual(all);
+    expect($('#library-results .list')?.getAttribute('style') ?? '').toBe('');
   });
 
   it('narrows by category pill, equipment choice and favourites', () => {

@@ -155,6 +155,15 @@ describe('the rest of Home', () => {
     expect(view.has('.home-recent [data-action="history-tab"]')).toBe(true);
   });
 
+  it('shows a workout finished since the last visit in the list and in the week', () => {
+    const before = [makeSession({ name: 'Old', finishedAt: at(1, 5) })];
+    show(makeState({ history: before }));
+    const after = [makeSession({ name: 'New', finishedAt: at(1, 15, 9) }), ...before];
+    const view = show(makeState({ history: after }));
+    expect(view.recent).toEqual(['New', 'Old']);
+    expect(view.screen.querySelector('.day-preview .row-title')?.textContent).toBe('New');
+  });
+
   it('shows the empty state without history', () => {
     const view = show(makeState());
     expect(view.screen.querySelector('.home-recent .empty-title')?.textContent).toBe('Ready when you are');

@@ -126,8 +126,15 @@ export function recentSessions(history: readonly Session[], count = 3): Session[
   return kept;
 }
 
+// The history is replaced, never changed in place: its newest sessions are found once per history.
+const recentByHistory = new WeakMap<readonly Session[], Session[]>();
+
 function recentWorkouts(state: State): string {
-  const recent = recentSessions(state.history);
+  let recent = recentByHistory.get(state.history);
+  if (!recent) {
+    recent = recentSessions(state.history);
+    recentByHistory.set(state.history, recent);
+  }
   const viewAll = state.history.length ? button('View all', 'history-tab', {}, 'text-btn') : '';
   const list = recent.length
     ? `<div class="list">${recent.map((session) => historyRow(session)).join('')}</div>`

@@ -118,6 +118,18 @@ function dayPreview(days: TrainingDay[], index: number, program: Program | null 
   )}</p></div>${list}</div>`;
 }
 
+// The history and the program are replaced, never changed in place: the week shown is read from
+// the history once, not on every visit to Home.
+let shownWeek:
+  | { history: readonly Session[]; program: Program | null | undefined; start: number; days: TrainingDay[] }
+  | undefined;
+function weekDays(program: Program | null | undefined, start: number, history: readonly Session[]) {
+  if (shownWeek?.history !== history || shownWeek.program !== program || shownWeek.start !== start) {
+    shownWeek = { history, program, start, days: trainingDays(program, start, history) };
+  }
+  return shownWeek.days;
+}
+
 /** The week section of Home for the active program (or none) at `now`. */
 export function homeCalendar(
   program: Program | null | undefined,
@@ -126,7 +138,7 @@ export function homeCalendar(
 ): string {
   const { calendarOffset: offset, selectedCalendarDay } = homeView;
   const start = shownWeekStart(now, offset);
-  const days = trainingDays(program, start, history);
+  const days = weekDays(program, start, history);
   const selected = selectedDay(now, offset, selectedCalendarDay);
   const todayIndex = offset === 0 ? weekdayOf(now) : -1;
   const arrow = (text: string, label: string, value: string) =>

@@ -7,7 +7,7 @@ import { findExercise } from '../model/exercises.ts';
 import type { Session, State } from '../model/types.ts';
 import { empty, esc, section } from '../shell/kit.ts';
 import { dateFormatter } from '../shell/labels.ts';
-import { type ActivityBucket, activityBuckets, type BucketUnit } from './periods.ts';
+import { type Activity, type ActivityBucket, activityBuckets, type BucketUnit } from './periods.ts';
 
 const weekdayLabel = dateFormatter({ weekday: 'short' });
 const dayLabel = dateFormatter({ day: 'numeric' });
@@ -40,18 +40,22 @@ export function bucketDescription(bucket: ActivityBucket): string {
 
 let chartCount = 0;
 
-/** The "Training activity" section; `sets` is the period's completed-set total. */
+/**
+ * The "Training activity" section; `sets` is the period's completed-set total. `activity` is the
+ * period's buckets when they are already known.
+ */
 export function activityChart(
   period: string,
   sessions: readonly Session[],
   sets: number,
   now: number,
+  activity?: Activity,
 ): string {
   const head = section('Training activity');
   if (sets === 0) {
     return `${head}${empty('No completed sets in this period', 'Log a workout with completed sets to see your activity here.')}`;
   }
-  const { unit, buckets } = activityBuckets(period, sessions, now);
+  const { unit, buckets } = activity ?? activityBuckets(period, sessions, now);
   const top = Math.max(1, ...buckets.map((bucket) => bucket.sets));
   const dense = buckets.length > 8;
   const captionId = `activity-caption-${++chartCount}`;

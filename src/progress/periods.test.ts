@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeLogged, makeRow, makeSession } from '../model/fixtures.ts';
-import { activityBuckets, periodSessions, periodStart } from './periods.ts';
+import { activityBuckets, periodSessions, periodStart, periodWindow } from './periods.ts';
 
 // Local times, so the table holds in every time zone the suite runs under.
 const at = (year: number, month: number, day: number, hour = 0, minute = 0, ms = 0) =>
@@ -33,6 +33,14 @@ describe('periodSessions', () => {
     const monday = at(2026, 3, 23);
     const history = [finished(now + 1), finished(monday), finished(monday - 1)];
     expect(periodSessions(history, periodStart('Week', now), now).map((s) => s.finishedAt)).toEqual([monday]);
+  });
+
+  it('gives the clock times over which the same sessions stay in the period', () => {
+    const now = at(2026, 3, 25, 12);
+    const monday = at(2026, 3, 23);
+    const history = [finished(now + 5), finished(now - 5), finished(now + 2), finished(monday - 1)];
+    expect(periodWindow(history, monday, now)).toMatchObject({ from: now - 5, until: now + 2 });
+    expect(periodWindow([], monday, now)).toMatchObject({ from: monday, until: Number.POSITIVE_INFINITY });
   });
 });
 

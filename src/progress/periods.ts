@@ -24,10 +24,32 @@ export function periodStart(period: string, now: number): number {
 
 /** The history entries that finished from the period's start through now, in history order. */
 export function periodSessions(history: readonly Session[], start: number, now: number): Session[] {
-  return history.filter((session) => {
+  return periodWindow(history, start, now).sessions;
+}
+
+/**
+ * The period's sessions, and the span of clock times `[from, until)` over which they stay the
+ * same: from the latest one's finish (or the start) up to the next finish after now.
+ */
+export function periodWindow(
+  history: readonly Session[],
+  start: number,
+  now: number,
+): { sessions: Session[]; from: number; until: number } {
+  const sessions: Session[] = [];
+  let from = start;
+  let until = Number.POSITIVE_INFINITY;
+  for (const session of history) {
     const at = session.finishedAt;
-    return at !== undefined && at >= start && at <= now;
-  });
+    if (at === undefined || at < start) continue;
+    if (at > now) {
+      if (at < until) until = at;
+      continue;
+    }
+    sessions.push(session);
+    if (at > from) from = at;
+  }
+  return { sessions, from, until };
 }
 
 // Stored sessions never change in place, so each one's count is worked out once.
@@ -58,12 +80,13 @@ function nextBoundary(unit: BucketUnit, start: number, years: number): number {
   return new Date(year + years, 0, 1).getTime();
 }
 
+export interface Activity {
+  unit: BucketUnit;
+  buckets: ActivityBucket[];
+}
+
 /** The chart's buckets in time order with their one unit; each holds the completed sets that finished in it. */
-export function activityBuckets(
-  period: string,
-  sessions: readonly Session[],
-  now: number,
-): { unit: BucketUnit; buckets: ActivityBucket[] } {
+export function activityBuckets(period: string, sessions: readonly Session[], now: number): Activity {
   let start = periodStart(period, now);
   let unit: BucketUnit = period === 'Week' ? 'day' : period === 'Month' ? 'week' : 'month';
   let years = 1;

@@ -1,8 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeLogged, makeRow, makeSession, makeState } from '../model/fixtures.ts';
+import { runAction } from '../shell/actions.ts';
 import { resetView, view } from '../shell/navigation.ts';
+import { render } from '../shell/render.ts';
 import { getState, startState } from '../shell/store.ts';
+import { $, installEveryRoom, openScreen } from '../test-page.ts';
 import { activityChart, movementTrends } from './chart.ts';
 import { progress } from './screen.ts';
 import { testIntervalOptions } from './test-interval.ts';
@@ -138,6 +141,45 @@ describe('progress screen', () => {
     // Same session count in the period, different sets: a new history must not reuse the old figures.
     const changed = makeState({ history: [session(at(3, 24), 'squat', 4), history[1]] });
     expect(['Week', 'Year'].map((period) => sets(changed, period))).toEqual(['4', '6']);
+  });
+
+  it('counts a session finished ahead of the clock once the clock has passed it', () => {
+    const state = makeState({
+      history: [session(at(3, 25, 20), 'squat', 4), session(at(3, 24), 'squat', 3)],
+    });
+    const sets = () =>
+      mount(progress(state, { name: 'progress' })).querySelectorAll('.metric-value')[3].textContent;
+    expect(sets()).toBe('3');
+    vi.setSystemTime(at(3, 25, 21));
+    expect(sets()).toBe('7');
+    vi.setSystemTime(at(3, 25, 19));
+    expect(sets()).toBe('3');
+  });
+
+  it('switches the period in place: what a full render shows, with the records list kept', async () => {
+    await installEveryRoom();
+    openScreen(
+      makeState({ history: [session(at(3, 24), 'squat', 3), session(at(1, 5), 'push-up', 2)] }),
+      'progress',
+    );
+    const shown = () => ({
+      parts: [...document.querySelectorAll('[data-period-part]')].map((part) =>
+        part.innerHTML.replace(/activity-caption-\d+/g, 'caption'),
+      ),
+      pressed: [...document.querySelectorAll('.period-pills .pill')].map(
+        (pill) =>
+          `${pill.textContent} ${pill.getAttribute('aria-pressed')} ${pill.classList.contains('selected')}`,
+      ),
+    });
+    for (const period of ['Year', 'Week', 'All Time']) {
+      const records = $('.window-list');
+      runAction('period', { value: period });
+      const inPlace = shown();
+      expect($('.window-list')).toBe(records);
+      expect(inPlace.pressed.filter((pill) => pill.endsWith('true true'))).toEqual([`${period} true true`]);
+      render();
+      expect(shown()).toEqual(inPlace);
+    }
   });
 });
 

@@ -22,10 +22,11 @@ interface Mounted extends Source {
   offsets: Float64Array;
 }
 
-// Rows in the screen's own markup, before the list knows the view: a tall phone's first screen.
-const markupRows = 16;
 // Rows kept past either edge of the view, so the next Tab or a fling finds them in place.
 const overscan = 6;
+// Rows in the screen's own markup, before the list knows the view: the rows a list starting below
+// the view keeps (most lists sit under other content), so only a list in view adds rows at mount.
+const markupRows = overscan + 1;
 // A row's height in CSS pixels before any row is measured.
 const defaultPitch = 68;
 
@@ -103,13 +104,13 @@ function measure(list: HTMLElement, state: Mounted): boolean {
   return changed;
 }
 
-/** The rows that cover the view plus the margin, and the focused row when it is close by. */
-function wanted(list: HTMLElement, state: Mounted): [number, number] {
+/** The rows that cover the view plus `margin` rows, and the focused row when it is close by. */
+function wanted(list: HTMLElement, state: Mounted, margin: number): [number, number] {
   const scroller = scrollerOf(list);
   const top = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
   const view = scroller.clientHeight || window.innerHeight;
-  let start = Math.max(0, rowAt(state, top) - overscan);
-  let end = Math.min(state.count, rowAt(state, top + view) + 1 + overscan);
+  let start = Math.max(0, rowAt(state, top) - margin);
+  let end = Math.min(state.count, rowAt(state, top + view) + 1 + margin);
   const focused = document.activeElement?.closest<HTMLElement>('[data-window-index]');
   if (focused && list.contains(focused)) {
     const index = Number(focused.dataset.windowIndex);
@@ -137,12 +138,16 @@ function setSpacing(list: HTMLElement, state: Mounted): void {
   );
 }
 
-/** Brings the list's rows to those the view needs, keeping every row that stays (and its focus). */
-function refresh(list: HTMLElement, state: Mounted): void {
+/**
+ * Brings the list's rows to those the view needs plus `margin`, keeping every row that stays (and
+ * its focus). With `grow`, it only adds rows.
+ */
+function refresh(list: HTMLElement, state: Mounted, margin = overscan, grow = false): void {
   const remeasured = measure(list, state);
   if (remeasured) setSpacing(list, state);
-  const [start, end] = wanted(list, state);
+  const [start, end] = wanted(list, state, margin);
   if (start === state.start && end === state.end) return;
+  if (grow && start >= state.start && end <= state.end) return;
   if (end <= state.start || start >= state.end) {
     list.replaceChildren();
     insert(list, rows(state, start, end), null);
@@ -180,7 +185,23 @@ function mount(list: HTMLElement): void {
   mounted.set(list, state);
   measure(list, state);
   setSpacing(list, state);
-  refresh(list, state);
+  // The first frame shows the rows in view; the margin past them follows once it is painted.
+  refresh(list, state, 0, true);
+  if (!idleRefresh) {
+    idleRefresh = true;
+    afterPaint(() => {
+      idleRefresh = false;
+      refreshAll();
+    });
+  }
+}
+
+let idleRefresh = false;
+
+/** Runs `run` in idle time where the browser offers it (after the frame and any waiting task), else in a task after the frame. */
+export function afterPaint(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 250 });
+  else requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 let pending = false;
