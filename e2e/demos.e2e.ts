@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoCredits } from '../src/data/demo-credits.ts';
-import { demoIds } from '../src/data/demos.ts';
+import { hasDemoClip } from '../src/data/demo-ids.ts';
 import { collectErrors, launchBrowser, phoneContext } from './harness.ts';
 import { AppPage } from './pages/app.ts';
 import { DemoPlayer } from './pages/demo.ts';
@@ -31,7 +31,7 @@ beforeAll(async () => {
   remote = createServer((request, response) => {
     const name = (request.url ?? '').split('?')[0].slice(1);
     remoteRequests.push(name);
-    if (failingRemote.has(name) || !demoIds.includes(name.replace(/\.mp4$/, ''))) {
+    if (failingRemote.has(name) || !hasDemoClip(name.replace(/\.mp4$/, ''))) {
       response.writeHead(404).end();
       return;
     }

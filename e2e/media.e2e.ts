@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoIds } from '../src/data/demos.ts';
+import { demoIds } from '../src/data/demo-ids.ts';
 import { baseURL, launchBrowser } from './harness.ts';
 
 let browser: Browser;

@@ -7,7 +7,7 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { demoIds } from '../src/data/demos.ts';
+import { demoIds } from '../src/data/demo-ids.ts';
 import { athleteAtlases, catalog } from '../src/model/catalog.ts';
 import { imgDir, mediaDir } from './media.ts';
 

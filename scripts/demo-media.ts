@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Connect, Plugin } from 'vite';
-import { demoIds } from '../src/data/demos.ts';
+import { demoIds } from '../src/data/demo-ids.ts';
 
 /** Relative to the page: a deployment puts the media folder beside it as "demo-media/". */
 export const defaultDemoBase = 'demo-media/';

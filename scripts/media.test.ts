@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import sharp, { type OutputInfo } from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { demoCredits, shippedDemoIds } from '../src/data/demo-credits.ts';
-import { demoIds } from '../src/data/demos.ts';
+import { demoIds } from '../src/data/demo-ids.ts';
 import { athleteAtlases, athletePhotos, atlasSheets, catalog, programPhotos } from '../src/model/catalog.ts';
 import { customExerciseImages } from '../src/model/custom-exercise.ts';
 import { imgDir, mediaDir, phaseAt, shippedDir, thumbnails } from './media.ts';

@@ -11,7 +11,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { shippedDemoIds } from '../src/data/demo-credits.ts';
-import { demoIds } from '../src/data/demos.ts';
+import { demoIds } from '../src/data/demo-ids.ts';
 import { athletePhotos, atlasSheets, catalogById } from '../src/model/catalog.ts';
 import { motions, namedScenes } from './rig/motions.ts';
 import { muscleCovers, muscleSvg } from './rig/muscles.ts';

@@ -1,7 +1,7 @@
 // Harder-variation coaching: which bodyweight exercises of the active program are ready for a
 // harder variation. The rule is strict: one logged workout in which every prescribed set reached
 // its upper target, confirmed as done with good form. Nothing here changes a prescription.
-import { exerciseDemos } from '../data/demos.ts';
+import { hasDemoClip } from '../data/demo-ids.ts';
 import { translated } from '../i18n/index.ts';
 import { catalogById, visibleCatalog } from '../model/catalog.ts';
 import { effortTarget, prescribedSet } from '../model/prescriptions.ts';
@@ -89,7 +89,7 @@ export function progressionChoices(
   for (const id of progressionRules[planned.exerciseId] ?? []) {
     const exercise = catalogById.get(id);
     if (!exercise || exercise.unit !== planned.unit || !visibleIds.has(id) || !exercise.image) continue;
-    if (!exerciseDemos.has(id) || state.hidden.includes(id) || inWorkout.has(id)) continue;
+    if (!hasDemoClip(id) || state.hidden.includes(id) || inWorkout.has(id)) continue;
     choices.push(exercise);
   }
   return choices;
