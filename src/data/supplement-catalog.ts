@@ -2,6 +2,8 @@
 // sheets and research summaries. A community report names one public forum thread and says what
 // that thread says; an entry keeps both empty until such a thread has been checked, and its card
 // then shows no report.
+import { type SupplementId, supplementIds } from './supplement-ids.ts';
+
 export interface SupplementInfo {
   id: string;
   name: string;
@@ -17,9 +19,8 @@ export interface SupplementInfo {
 const ods = (sheet: string) => `https://ods.od.nih.gov/factsheets/${sheet}-HealthProfessional/`;
 const athletic = ods('ExerciseAndAthleticPerformance');
 
-export const supplementCatalog: readonly SupplementInfo[] = [
-  {
-    id: 'creatine',
+const details: Readonly<Record<SupplementId, Omit<SupplementInfo, 'id'>>> = {
+  creatine: {
     name: 'Creatine monohydrate',
     suggested: true,
     source: athletic,
@@ -29,8 +30,7 @@ export const supplementCatalog: readonly SupplementInfo[] = [
       'Summing up a long creatine thread on an Australian bodybuilding forum, one member says the water creatine draws in stays inside the muscle and blames the familiar bloat on the extra carbohydrates and salt taken with it.',
     discussion: 'https://ausbb.com/threads/creatine-magic-or-myth.15529/page-7',
   },
-  {
-    id: 'omega-3',
+  'omega-3': {
     name: 'Omega-3 (fish or algae oil)',
     suggested: true,
     source: 'https://nccih.nih.gov/health/omega3-supplements-in-depth',
@@ -40,8 +40,7 @@ export const supplementCatalog: readonly SupplementInfo[] = [
       'In an AnabolicMinds forum thread, a member who took more than 30 grams of fish oil a day reports gaining 16 pounds in 16 days, though the member had just ended a diet and was also using other supplements and a mass-gaining program.',
     discussion: 'http://anabolicminds.com/forum/nutrition-health/75353-gr-easy-ejls.html',
   },
-  {
-    id: 'magnesium',
+  magnesium: {
     name: 'Magnesium',
     suggested: true,
     source: 'http://www.nlm.nih.gov/medlineplus/druginfo/natural/998.html',
@@ -50,8 +49,7 @@ export const supplementCatalog: readonly SupplementInfo[] = [
     anecdote: '',
     discussion: '',
   },
-  {
-    id: 'vitamin-d3',
+  'vitamin-d3': {
     name: 'Vitamin D3',
     suggested: true,
     source: 'https://www.nlm.nih.gov/medlineplus/vitamind.html',
@@ -62,8 +60,7 @@ export const supplementCatalog: readonly SupplementInfo[] = [
     discussion:
       'https://healthunlocked.com/nutritionandyoga/posts/134577737/vitamin-d-supplementation-for-the-winter-season',
   },
-  {
-    id: 'whey',
+  whey: {
     name: 'Whey protein',
     suggested: false,
     source: athletic,
@@ -72,8 +69,7 @@ export const supplementCatalog: readonly SupplementInfo[] = [
     anecdote: '',
     discussion: '',
   },
-  {
-    id: 'casein',
+  casein: {
     name: 'Casein protein',
     suggested: false,
     source: athletic,
@@ -82,8 +78,7 @@ export const supplementCatalog: readonly SupplementInfo[] = [
     anecdote: '',
     discussion: '',
   },
-  {
-    id: 'plant-protein',
+  'plant-protein': {
     name: 'Plant protein powder',
     suggested: false,
     source: athletic,
@@ -92,8 +87,7 @@ export const supplementCatalog: readonly SupplementInfo[] = [
     anecdote: '',
     discussion: '',
   },
-  {
-    id: 'pre-workout',
+  'pre-workout': {
     name: 'Pre-workout blend',
     suggested: false,
     source: athletic,
@@ -102,8 +96,7 @@ export const supplementCatalog: readonly SupplementInfo[] = [
     anecdote: '',
     discussion: '',
   },
-  {
-    id: 'fat-burner',
+  'fat-burner': {
     name: 'Fat burner',
     suggested: false,
     source: 'https://ods.od.nih.gov/factsheets/WeightLoss-Consumer?print=1',
@@ -112,8 +105,7 @@ export const supplementCatalog: readonly SupplementInfo[] = [
     anecdote: '',
     discussion: '',
   },
-  {
-    id: 'caffeine',
+  caffeine: {
     name: 'Caffeine',
     suggested: false,
     source: athletic,
@@ -123,8 +115,7 @@ export const supplementCatalog: readonly SupplementInfo[] = [
       'In a 220 Triathlon forum thread on caffeine loading, one member describes cutting out caffeine before races and taking a supplement worth four to five cups about 15 minutes before the start, and two members say caffeine sends them to the toilet.',
     discussion: 'https://forum.220triathlon.com/discussion/10559/caffeine-loading',
   },
-  {
-    id: 'beta-alanine',
+  'beta-alanine': {
     name: 'Beta-alanine',
     suggested: false,
     source: athletic,
@@ -134,8 +125,7 @@ export const supplementCatalog: readonly SupplementInfo[] = [
       'In a HyperMuscles forum thread on pre-workout drinks, a member explains that beta-alanine has become a popular pre-workout ingredient because, unlike most, it is backed by both research and strong reports from users.',
     discussion: 'https://hypermuscles.com/f9/pre-workout-drink-1796/index2.html',
   },
-  {
-    id: 'electrolytes',
+  electrolytes: {
     name: 'Electrolytes',
     suggested: false,
     source: athletic,
@@ -145,8 +135,7 @@ export const supplementCatalog: readonly SupplementInfo[] = [
       'Opening a Slowtwitch forum thread, a triathlete quotes an article arguing that after many hours of heavy sweating, drinking to thirst is not enough and sodium should be planned alongside it.',
     discussion: 'https://forum.slowtwitch.com/t/drink-to-thirst-sort-of/762487',
   },
-  {
-    id: 'multivitamin',
+  multivitamin: {
     name: 'Multivitamin',
     suggested: false,
     source: ods('MVMS'),
@@ -155,8 +144,7 @@ export const supplementCatalog: readonly SupplementInfo[] = [
     anecdote: '',
     discussion: '',
   },
-  {
-    id: 'vitamin-b12',
+  'vitamin-b12': {
     name: 'Vitamin B12',
     suggested: false,
     source: ods('VitaminB12'),
@@ -165,8 +153,7 @@ export const supplementCatalog: readonly SupplementInfo[] = [
     anecdote: '',
     discussion: '',
   },
-  {
-    id: 'iron',
+  iron: {
     name: 'Iron',
     suggested: false,
     source: ods('Iron'),
@@ -176,8 +163,7 @@ export const supplementCatalog: readonly SupplementInfo[] = [
       'On a LetsRun forum thread, a member whose two daughters run distance races says their low ferritin took months of iron supplements to raise and showed up as fading late in races rather than in everyday training.',
     discussion: 'https://www.letsrun.com/forum/flat_read.php?thread=9711532',
   },
-  {
-    id: 'zinc',
+  zinc: {
     name: 'Zinc',
     suggested: false,
     source: ods('Zinc'),
@@ -185,8 +171,7 @@ export const supplementCatalog: readonly SupplementInfo[] = [
     anecdote: '',
     discussion: '',
   },
-  {
-    id: 'collagen',
+  collagen: {
     name: 'Collagen peptides',
     suggested: false,
     source: 'https://pmc.ncbi.nlm.nih.gov/articles/PMC8521576',
@@ -195,8 +180,7 @@ export const supplementCatalog: readonly SupplementInfo[] = [
     anecdote: '',
     discussion: '',
   },
-  {
-    id: 'psyllium',
+  psyllium: {
     name: 'Psyllium (soluble fiber)',
     suggested: false,
     source: 'https://www.webmd.com/vitamins/ai/ingredientmono-866/blond-psyllium',
@@ -205,8 +189,7 @@ export const supplementCatalog: readonly SupplementInfo[] = [
     anecdote: '',
     discussion: '',
   },
-  {
-    id: 'probiotics',
+  probiotics: {
     name: 'Probiotics',
     suggested: false,
     source: 'https://nccih.nih.gov/health/probiotics/introduction.htm',
@@ -215,8 +198,7 @@ export const supplementCatalog: readonly SupplementInfo[] = [
     anecdote: '',
     discussion: '',
   },
-  {
-    id: 'bcaa',
+  bcaa: {
     name: 'BCAAs',
     suggested: false,
     source: athletic,
@@ -225,7 +207,13 @@ export const supplementCatalog: readonly SupplementInfo[] = [
     anecdote: '',
     discussion: '',
   },
-];
+};
+
+/** The built-in supplements in editor order. */
+export const supplementCatalog: readonly SupplementInfo[] = supplementIds.map((id) => ({
+  id,
+  ...details[id],
+}));
 
 export const supplementById: ReadonlyMap<string, SupplementInfo> = new Map(
   supplementCatalog.map((item) => [item.id, item]),

@@ -1,5 +1,5 @@
 // Supplement stack entries: the record check, notes, refill dates and cost totals.
-import { supplementById } from '../data/supplement-catalog.ts';
+import { isSupplementId } from '../data/supplement-ids.ts';
 import { parseAmount } from './amounts.ts';
 import { uid } from './ids.ts';
 import { addDays, dayInstant, localDay } from './schedule.ts';
@@ -35,7 +35,7 @@ export function supplementValue(input: unknown): Supplement {
   const record = isRecord(input) ? input : {};
   const supplement = record.supplement;
   checked(
-    typeof supplement === 'string' && (supplement === 'custom' || supplementById.has(supplement)),
+    typeof supplement === 'string' && (supplement === 'custom' || isSupplementId(supplement)),
     'Choose a supplement.',
   );
   checked(absent(record.priceCents) || wholeIn(record.priceCents, 0, 1_000_000), priceMessage);
