@@ -24,20 +24,32 @@ export class AppPage {
   static async open(
     context: BrowserContext,
     url: string,
-    options: { host?: SimulatedHostConfig; clock?: boolean; saved?: string; tour?: boolean } = {},
+    options: {
+      host?: SimulatedHostConfig;
+      clock?: boolean;
+      saved?: string;
+      tour?: boolean;
+      /** Keeps every room unloaded until its first use (no idle prefetch). */
+      noPrefetch?: boolean;
+    } = {},
   ): Promise<AppPage> {
     await context.addInitScript(
-      ({ host, saved, tour }) => {
+      ({ host, saved, tour, noPrefetch }) => {
         const scope = window as unknown as Record<string, unknown>;
         // The tour that opens at first start stays closed unless the test asks for it.
-        scope.__vostrelanTest = { autoTour: tour };
+        scope.__vostrelanTest = { autoTour: tour, noPrefetch };
         if (host) scope.__vostrelanSimulatedHost = host;
         if (saved !== undefined && !sessionStorage.getItem('seeded')) {
           localStorage.setItem('vostrelan-v1', saved);
           sessionStorage.setItem('seeded', '1');
         }
       },
-      { host: options.host, saved: options.saved, tour: options.tour === true },
+      {
+        host: options.host,
+        saved: options.saved,
+        tour: options.tour === true,
+        noPrefetch: options.noPrefetch === true,
+      },
     );
     // After the config above: the host script installs the host that config asks for.
     if (options.host) await context.addInitScript({ content: simulatedHostScript() });

@@ -60,7 +60,9 @@ export function runAction(
   event: Event | null = null,
 ): void {
   if (tourRunning() && !name.startsWith('tour-')) return;
-  if (deferred('actions', name, () => runAction(name, values, element, event))) return;
+  // A second tap on the same button while the first waits for its room is not a second run.
+  const same = element ? [element, name, JSON.stringify(values)] : undefined;
+  if (deferred('actions', name, () => runAction(name, values, element, event), same)) return;
   const handler = handlerFor(name);
   if (!handler) return;
   try {

@@ -12,6 +12,8 @@ export type RoomLoader = (room: string) => Promise<void>;
 interface Waiting {
   room: string | undefined;
   run: () => void;
+  /** The same ask made again while this one waits (a second tap on one button) is dropped. */
+  same?: readonly unknown[];
 }
 
 const owners = new Map<string, string>();
@@ -90,12 +92,12 @@ export function loadRoom(room: string): Promise<void> {
  * Runs `run` now, or queues it when its room (the owner of `name`) is not installed or other
  * work is already waiting. True when it was queued: the caller stops and `run` asks again later.
  */
-export function deferred(kind: NameKind, name: string, run: () => void): boolean {
-  return deferredFor(missingRoom(kind, name), run);
+export function deferred(kind: NameKind, name: string, run: () => void, same?: readonly unknown[]): boolean {
+  return deferredFor(missingRoom(kind, name), run, same);
 }
 
 /** Runs `run` now, or queues it until `room` is installed (undefined: no room to wait for). */
-export function deferredFor(room: string | undefined, run: () => void): boolean {
+export function deferredFor(room: string | undefined, run: () => void, same?: readonly unknown[]): boolean {
   if (room !== undefined && installed.has(room)) room = undefined;
   // Work done by a queued item (a tap that moves to a screen) goes first, ahead of later asks.
   if (running) {
@@ -104,7 +106,8 @@ export function deferredFor(room: string | undefined, run: () => void): boolean 
     return true;
   }
   if (room === undefined && queue.length === 0) return false;
-  queue.push({ room, run });
+  if (same && queue.some((item) => item.same?.every((part, index) => part === same[index]))) return true;
+  queue.push({ room, run, ...(same === undefined ? {} : { same }) });
   void drain();
   return true;
 }
