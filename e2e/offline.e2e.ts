@@ -1,5 +1,6 @@
 // The built page in Browser mode: it opens and works offline after the first visit, and its
 // Content-Security-Policy blocks nothing the app itself does on any screen or sheet.
+import { readdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixtureNow, makeState } from '../src/model/fixtures.ts';
@@ -27,15 +28,21 @@ const cachedPaths = (page: Page) =>
   });
 
 describe('offline', () => {
-  it('installs light, then opens every tab offline in the interface language', async () => {
+  it('installs light with every chunk, then opens every tab offline in the interface language', async () => {
     const context = await phoneContext(browser, { serviceWorkers: true, locale: 'de-DE' });
     try {
-      const app = await AppPage.open(context, baseURL(), { saved: JSON.stringify(makeState()) });
+      // No idle prefetch: each tab's room comes from the worker's install, not from the first visit.
+      const app = await AppPage.open(context, baseURL(), {
+        saved: JSON.stringify(makeState()),
+        noPrefetch: true,
+      });
       await app.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
       // The first screens' files arrive with the page's hand-over once the worker runs.
       await expect.poll(() => cachedPaths(app.page)).toContain('i18n/translations/de.json');
       const cached = await cachedPaths(app.page);
       expect(cached).toContain('index.html');
+      const chunks = readdirSync('dist/assets').filter((name) => /\.(js|css)$/.test(name));
+      expect(cached).toEqual(expect.arrayContaining(chunks.map((name) => `assets/${name}`)));
       expect(cached.filter((path) => path.startsWith('i18n/translations/'))).toEqual([
         'i18n/translations/de.json',
       ]);
@@ -50,6 +57,7 @@ describe('offline', () => {
       const heading = app.page.locator('#screen h1').first();
       for (const [index, name] of ['Start', 'Workouts', 'Bibliothek', 'Fortschritt', 'Profil'].entries()) {
         await app.page.locator('#tabbar .tab').nth(index).click();
+        await app.page.evaluate(() => (window.__vostrelanTest as { settled: () => Promise<void> }).settled());
         await expect
           .poll(() => app.page.locator('#tabbar .tab[aria-current="page"] .tab-label').textContent())
           .toBe(name);

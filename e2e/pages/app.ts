@@ -15,7 +15,11 @@ export class AppPage {
   readonly toast: Locator;
   readonly loadingErrorLine: Locator;
 
-  constructor(readonly page: Page) {
+  constructor(
+    readonly page: Page,
+    /** Rooms stay unloaded until their first use; else every room is loaded once the page starts. */
+    readonly lazy = false,
+  ) {
     this.toast = page.locator('#toast');
     this.loadingErrorLine = page.getByText('Saved data could not be opened. Restore a backup in Profile.');
   }
@@ -56,14 +60,21 @@ export class AppPage {
     const page = await context.newPage();
     if (options.clock) await page.clock.install();
     await page.goto(url);
-    const app = new AppPage(page);
+    const app = new AppPage(page, options.noPrefetch === true);
     await app.booted();
     return app;
   }
 
-  /** Waits until start-up has handed the store to the test hook. */
+  /**
+   * Waits until start-up has handed the store to the test hook and, unless the page keeps its
+   * rooms lazy, until every room is loaded (as the idle prefetch has done a few seconds after start).
+   */
   async booted(): Promise<void> {
     await this.page.waitForFunction(() => typeof window.__vostrelanTest?.getState === 'function');
+    if (!this.lazy)
+      await this.page.evaluate(() =>
+        (window.__vostrelanTest as { loadRooms: () => Promise<unknown> }).loadRooms(),
+      );
   }
 
   async reload(): Promise<void> {
