@@ -1,11 +1,14 @@
-// Rooms loaded when first needed, in the built site with the idle prefetch off: a tap while its
-// room loads slowly runs once, in order, and a room that fails to load leaves the screen as it was
-// with a message whose "Try Again" loads it and carries out the tap.
+// Rooms loaded when first needed, in the built site with the idle prefetch off: every screen and
+// sheet reached as its room's first visit looks as it does with every room loaded; a tap while its
+// room loads slowly runs once, in order; a room that fails to load leaves the screen as it was with
+// a message whose "Try Again" loads it and carries out the tap.
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { makeState } from '../src/model/fixtures.ts';
+import { fixtureNow, makeState } from '../src/model/fixtures.ts';
 import { baseURL, collectErrors, phonePerTest } from './harness.ts';
 import { AppPage } from './pages/app.ts';
+import { seededState } from './pages/walk-state.ts';
+import { registeredDialogs, walk, walkPlan } from './pages/walker.ts';
 
 const test = phonePerTest();
 
@@ -46,7 +49,56 @@ const where = (page: Page) =>
 
 const settled = (page: Page) => page.evaluate(() => (window.__vostrelanTest as unknown as Hook).settled());
 
+// What a person sees of the screen and the open sheet: the texts and the buttons' actions. The
+// live session's offer to apply a set comes with the clock's next tick, so it is left out.
+const snapshot = (page: Page) =>
+  page.evaluate(() =>
+    ['#screen', '#tabbar', '#sheet-root'].map((selector) => {
+      const root = document.querySelector(selector)?.cloneNode(true) as Element | undefined;
+      for (const slot of root?.querySelectorAll('[data-apply-slot]') ?? []) slot.replaceChildren();
+      const actions = [...(root?.querySelectorAll('[data-action]') ?? [])].map((item) =>
+        item.getAttribute('data-action'),
+      );
+      return `${selector}: ${root?.textContent?.replace(/\s+/g, ' ').trim()} [${actions.join(' ')}]`;
+    }),
+  );
+
+/** Walks every screen and sheet, from a fresh page whose rooms are all loaded first or none. */
+async function walkScreens(lazy: boolean, host: boolean): Promise<{ seen: string[]; missed: string[] }> {
+  const saved = JSON.stringify(seededState());
+  const app = await AppPage.open(test.context, baseURL(), {
+    ...(host ? { host: { state: saved } } : { saved }),
+    noPrefetch: lazy,
+  });
+  const errors = collectErrors(app.page);
+  const seen: string[] = [];
+  const { missed } = await walk(app.page, walkPlan(await registeredDialogs(app.page)), async (page) => {
+    seen.push(...(await snapshot(page)));
+    return [];
+  });
+  await app.page.close();
+  return { seen, missed: [...missed, ...errors] };
+}
+
 describe('a room loaded on first use', () => {
+  it.each([
+    ['Browser', false],
+    ['Host', true],
+  ])(
+    'shows every screen and sheet on its first visit as with every room loaded (%s mode)',
+    async (_mode, host) => {
+      // The same minute on both pages: the clocks and "ago" texts read alike.
+      await test.context.clock.setFixedTime(fixtureNow + 60 * 60_000);
+      const loaded = await walkScreens(false, host);
+      const cold = await walkScreens(true, host);
+      expect(loaded.missed).toEqual([]);
+      expect(cold.missed).toEqual([]);
+      expect(cold.seen.length).toBeGreaterThan(100);
+      expect(cold.seen).toEqual(loaded.seen);
+    },
+    90_000,
+  );
+
   it('carries out a tap made while its room loads once, after the taps before it, in order', async () => {
     const { app, errors } = await openCold();
     const { page } = app;
