@@ -22,7 +22,7 @@ import * as store from './shell/store.ts';
 declare global {
   /**
    * Set by browser tests before the page loads; receives the store's functions. `noPrefetch: true`
-   * keeps every room unloaded until its first use.
+   * (here or on the bench hook) keeps every room unloaded until its first use.
    */
   var __vostrelanTest: Record<string, unknown> | undefined;
   /** Set by the benchmark before the page loads; receives what it measures. */
@@ -44,10 +44,7 @@ async function main(): Promise<void> {
   exposeRooms();
   // A language change re-renders in place: route, stack and open sheet stay as they were.
   onLanguageChanged(() => render());
-  const tourWanted = () => {
-    const harness = globalThis.__vostrelanTest ?? globalThis.__vostrelanBench;
-    return !harness || globalThis.__vostrelanTest?.autoTour === true;
-  };
+  const tourWanted = () => !harness() || globalThis.__vostrelanTest?.autoTour === true;
   await startApp({
     render,
     installEventListeners: () => {
@@ -63,7 +60,7 @@ async function main(): Promise<void> {
     },
     firstRoute: openFirstRoute,
     onRevealed: () => {
-      if (globalThis.__vostrelanTest?.noPrefetch !== true) void prefetchRooms(prefetchOrder);
+      if (harness()?.noPrefetch !== true) void prefetchRooms(prefetchOrder).then(prefetched);
     },
     onVisible: () => hooks.watchBadges?.(document.body),
   });
@@ -85,6 +82,13 @@ async function main(): Promise<void> {
     });
   }
 }
+
+const harness = () => globalThis.__vostrelanTest ?? globalThis.__vostrelanBench;
+
+let prefetched: () => void = () => {};
+const prefetchDone = new Promise<void>((resolve) => {
+  prefetched = resolve;
+});
 
 // The tabs' rooms first: a tap on a tab is the likeliest first use.
 const prefetchOrder = ['library', 'progress', 'onboarding', ...laterRooms(rooms)].filter(
@@ -123,7 +127,13 @@ function exposeRooms(): void {
         deferredFor('library', () => (stand.openPicker as (...values: unknown[]) => void)(...values)),
     });
   }
-  if (globalThis.__vostrelanBench) Object.assign(globalThis.__vostrelanBench, { loadRoom, loadRooms });
+  if (globalThis.__vostrelanBench)
+    Object.assign(globalThis.__vostrelanBench, {
+      loadRoom,
+      loadRooms,
+      settled,
+      prefetchDone: () => prefetchDone,
+    });
 }
 
 void main();
