@@ -1,9 +1,9 @@
 // Rooms loaded on first use: which room owns a name, loading a room once, and the one queue of
-// work (taps, routes, sheets, field events, host calls) that waits for a room. While anything
+// work (taps, routes, sheets, field events, picks, host calls) that waits for a room. While anything
 // waits, later work queues behind it, so it all runs once and in the order it was asked for.
 // It imports nothing: the registries ask it, the room installer feeds it.
 
-const nameKinds = ['routes', 'actions', 'dialogs', 'fields', 'callbacks'] as const;
+const nameKinds = ['routes', 'actions', 'dialogs', 'fields', 'pickTargets', 'callbacks'] as const;
 export type NameKind = (typeof nameKinds)[number];
 
 /** How the room installer loads and installs a room; rejects when the room cannot be fetched. */
