@@ -65,8 +65,10 @@ async function main(): Promise<void> {
     onVisible: () => hooks.watchBadges?.(document.body),
   });
   tieBackToHistory();
+  // Every sheet kind the rooms own, loaded or not (browser tests walk them all).
+  const dialogKinds = () => Object.values(rooms).flatMap((entry) => entry.dialogs);
   if (globalThis.__vostrelanTest)
-    Object.assign(globalThis.__vostrelanTest, store, { showActionError, runAction });
+    Object.assign(globalThis.__vostrelanTest, store, { showActionError, runAction, dialogKinds });
   if (globalThis.__vostrelanBench) {
     Object.assign(globalThis.__vostrelanBench, store, {
       loadSavedState,
@@ -113,7 +115,6 @@ async function openFirstRoute(): Promise<void> {
 // Tests and benchmarks load rooms themselves, and reach what some rooms put on their hooks
 // (the picker's opener) through stand-ins that load the room first.
 function exposeRooms(): void {
-  const allDialogs = Object.values(rooms).flatMap((entry) => entry.dialogs);
   const loadRooms = () => Promise.all(laterRooms(rooms).map(loadRoom));
   const test = globalThis.__vostrelanTest;
   if (test) {
@@ -122,7 +123,6 @@ function exposeRooms(): void {
       loadRoom,
       loadRooms,
       settled,
-      dialogKinds: () => allDialogs,
       openPicker: (...values: unknown[]) =>
         deferredFor('library', () => (stand.openPicker as (...values: unknown[]) => void)(...values)),
     });
