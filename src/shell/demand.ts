@@ -24,6 +24,8 @@ const queue: Waiting[] = [];
 let loader: RoomLoader | null = null;
 let draining = false;
 let running = false;
+/** Where work started by the running item goes: ahead of later asks, in the order it was started. */
+let nestedAt = 0;
 let idle: (() => void)[] = [];
 let failed: (room: string, retry: () => void) => void = () => {};
 
@@ -102,7 +104,7 @@ export function deferredFor(room: string | undefined, run: () => void, same?: re
   // Work done by a queued item (a tap that moves to a screen) goes first, ahead of later asks.
   if (running) {
     if (room === undefined) return false;
-    queue.unshift({ room, run });
+    queue.splice(nestedAt++, 0, { room, run });
     return true;
   }
   if (room === undefined && queue.length === 0) return false;
@@ -144,6 +146,7 @@ async function drain(): Promise<void> {
     }
     queue.shift();
     running = true;
+    nestedAt = 0;
     try {
       head.run();
     } catch (error) {
@@ -169,6 +172,7 @@ export function resetDemand(): void {
   loader = null;
   draining = false;
   running = false;
+  nestedAt = 0;
   idle = [];
   failed = () => {};
 }
