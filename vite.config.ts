@@ -1,3 +1,6 @@
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { demoBaseSetting, demoMediaPlugin } from './scripts/demo-media.ts';
@@ -7,9 +10,23 @@ import { simulatedJournalPlugin } from './scripts/simulated-journal.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
+// The rules a saved record is checked by live in the model and the catalog: a build whose sources
+// there differ checks a record kept in parts once in full before it trusts its own writes.
+function recordRules(): string {
+  const hash = createHash('sha256');
+  for (const folder of ['src/model', 'src/data']) {
+    const files = readdirSync(join(root, folder), { recursive: true, encoding: 'utf8' })
+      .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'))
+      .sort();
+    for (const file of files) hash.update(file).update(readFileSync(join(root, folder, file)));
+  }
+  return hash.digest('hex').slice(0, 16);
+}
+
 // Relative base: the built site works from any static server, also under a sub-path.
 export default defineConfig({
   base: './',
+  define: { __VOSTRELAN_RECORD_RULES__: JSON.stringify(recordRules()) },
   plugins: [
     dictionariesPlugin(root),
     simulatedJournalPlugin(root),

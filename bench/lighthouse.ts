@@ -10,8 +10,12 @@ import type { Browser } from 'playwright-core';
 import { killableChromium, servePreview } from '../e2e/harness.ts';
 import { makeHistory, makeState } from '../src/model/fixtures.ts';
 
-/** Puts the record where the app keeps it: local storage when it fits, else the durable copy alone. */
-async function seed(browser: Browser, url: string, text: string | null): Promise<void> {
+/**
+ * Puts the record in storage: as the app itself keeps it after an earlier visit (`kept`), or as one
+ * whole text, local storage when it fits, else the durable copy alone (an older app's layout, read
+ * and converted on the first start).
+ */
+async function seed(browser: Browser, url: string, text: string | null, kept = true): Promise<void> {
   const context = browser.contexts()[0] ?? (await browser.newContext());
   const page = await context.newPage();
   await page.route('**/seed.json', (route) =>
@@ -24,40 +28,74 @@ async function seed(browser: Browser, url: string, text: string | null): Promise
       await registration.unregister();
   });
   await page.reload();
-  await page.evaluate(async (empty) => {
-    localStorage.clear();
-    const request = indexedDB.open('vostrelan', 1);
-    request.onupgradeneeded = () => request.result.createObjectStore('record');
-    const database = await new Promise<IDBDatabase>((resolve) => {
-      request.onsuccess = () => resolve(request.result);
-    });
-    const clear = database.transaction('record', 'readwrite');
-    clear.objectStore('record').clear();
-    await new Promise((resolve) => {
-      clear.oncomplete = resolve;
-    });
-    if (empty) {
+  await page.evaluate(
+    async ({ empty, kept }) => {
+      localStorage.clear();
+      const request = indexedDB.open('vostrelan', 1);
+      request.onupgradeneeded = () => request.result.createObjectStore('record');
+      const database = await new Promise<IDBDatabase>((resolve) => {
+        request.onsuccess = () => resolve(request.result);
+      });
+      const clear = database.transaction('record', 'readwrite');
+      clear.objectStore('record').clear();
+      await new Promise((resolve) => {
+        clear.oncomplete = resolve;
+      });
+      if (empty) {
+        database.close();
+        return;
+      }
+      const text = await (await fetch('seed.json')).text();
+      if (!text.startsWith('{')) throw new Error('The seed did not arrive.');
+      if (kept) {
+        database.close();
+        return;
+      }
+      try {
+        localStorage.setItem('vostrelan-v1', text);
+        localStorage.setItem('vostrelan-v1-revision', '1');
+        database.close();
+        return;
+      } catch {
+        localStorage.removeItem('vostrelan-v1');
+        localStorage.setItem('vostrelan-v1-revision', '1 mirror');
+      }
+      const transaction = database.transaction('record', 'readwrite');
+      transaction.objectStore('record').put({ revision: 1, text }, 'state');
+      await new Promise((resolve) => {
+        transaction.oncomplete = resolve;
+      });
       database.close();
-      return;
-    }
-    const text = await (await fetch('seed.json')).text();
-    if (!text.startsWith('{')) throw new Error('The seed did not arrive.');
-    try {
-      localStorage.setItem('vostrelan-v1', text);
-      localStorage.setItem('vostrelan-v1-revision', '1');
-      database.close();
-      return;
-    } catch {
-      localStorage.removeItem('vostrelan-v1');
-      localStorage.setItem('vostrelan-v1-revision', '1 mirror');
-    }
-    const transaction = database.transaction('record', 'readwrite');
-    transaction.objectStore('record').put({ revision: 1, text }, 'state');
-    await new Promise((resolve) => {
-      transaction.oncomplete = resolve;
+    },
+    { empty: text === null, kept },
+  );
+  if (text !== null && kept) {
+    // The app writes the record itself, in its own layout; its worker is sent away afterwards, so
+    // that the audit is a first visit of the page with a returning person's record.
+    await page.addInitScript(() => {
+      (window as unknown as { __vostrelanBench: object }).__vostrelanBench = {};
     });
-    database.close();
-  }, text === null);
+    await page.goto(url);
+    await page.waitForFunction(
+      () =>
+        typeof (window as unknown as { __vostrelanBench: { write?: unknown } }).__vostrelanBench.write ===
+        'function',
+    );
+    await page.evaluate(async () => {
+      const bench = (window as unknown as { __vostrelanBench: Record<string, (...args: never[]) => unknown> })
+        .__vostrelanBench as unknown as {
+        loadSavedState(text: string): unknown;
+        write(state: unknown, fresh: boolean): void;
+        onMirrored(listener: () => void): void;
+      };
+      const saved = await (await fetch('seed.json')).text();
+      const landed = new Promise<void>((resolve) => bench.onMirrored(resolve));
+      bench.write(bench.loadSavedState(saved), true);
+      await landed;
+      for (const registration of await navigator.serviceWorker.getRegistrations())
+        await registration.unregister();
+    });
+  }
   await page.close();
 }
 
@@ -141,17 +179,22 @@ async function main(): Promise<void> {
     await seed(browser, server.url, null);
     const empty = await audit(port, server.url, ['performance', 'accessibility', 'best-practices'], false);
     rows.push({ record: 'empty', ...empty, tbt: `${Math.round(empty.tbt)} ms` });
-    for (const sessions of [1_500, 20_000]) {
+    const cases = [
+      [1_500, true],
+      [20_000, true],
+      [20_000, false],
+    ] as const;
+    for (const [sessions, kept] of cases) {
       const text = JSON.stringify(
         makeState({
           history: makeHistory(sessions, { spacingDays: sessions > 10_000 ? 1 : 2 }),
           tourSeen: true,
         }),
       );
-      await seed(browser, server.url, text);
+      await seed(browser, server.url, text, kept);
       const seeded = await audit(port, server.url, ['performance'], true);
       rows.push({
-        record: `${sessions.toLocaleString('en')} sessions`,
+        record: `${sessions.toLocaleString('en')} sessions${kept ? '' : ', first start after an update (one whole text)'}`,
         ...seeded,
         tbt: `${Math.round(seeded.tbt)} ms`,
       });
@@ -166,7 +209,7 @@ async function main(): Promise<void> {
     rmSync(profile, { recursive: true, force: true });
   }
   console.log(
-    '\nLighthouse 12.2.3, mobile (targets: 100 / 100 / 100 empty; performance ≥ 95 at 1,500 sessions)\n',
+    '\nLighthouse 12.2.3, mobile (targets: 100 / 100 / 100 empty; performance ≥ 95 at 1,500 sessions, ≥ 90 at 20,000)\n',
   );
   console.table(rows.map(({ tbt, ...scores }) => ({ ...scores, 'total blocking time': tbt })));
   console.log(

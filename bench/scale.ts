@@ -90,16 +90,17 @@ const paintProbe = () => {
   }
 };
 
-async function measure(context: BrowserContext, url: string, rate: number): Promise<Figures> {
-  const page: Page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+/** One start-up of the page: the first screen's time and the longest task after the reveal. */
+async function startUp(
+  page: Page,
+  url: string,
+): Promise<{ firstRenderMs: number; longestAfterRevealMs: number }> {
   await page.goto(url);
   await page.waitForFunction(() => performance.getEntriesByName('vostrelan-reveal').length > 0, null, {
     timeout: 120_000,
   });
   await page.waitForTimeout(2000);
-  const start = await page.evaluate(() => {
+  return page.evaluate(() => {
     const revealed = performance.getEntriesByName('vostrelan-reveal')[0].startTime;
     const tasks = (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks;
     return {
@@ -110,6 +111,21 @@ async function measure(context: BrowserContext, url: string, rate: number): Prom
       ),
     };
   });
+}
+
+// Start-ups per case: the median is printed, as one start-up on a shared machine swings widely.
+const startUps = 3;
+
+async function measure(context: BrowserContext, url: string, rate: number): Promise<Figures> {
+  const page: Page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const starts: { firstRenderMs: number; longestAfterRevealMs: number }[] = [];
+  for (let run = 0; run < startUps; run++) starts.push(await startUp(page, url));
+  const start = {
+    firstRenderMs: median(starts.map((figures) => figures.firstRenderMs)),
+    longestAfterRevealMs: Math.max(...starts.map((figures) => figures.longestAfterRevealMs)),
+  };
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
 

@@ -399,6 +399,18 @@ describe('a large record kept in parts', () => {
     );
   });
 
+  it('warns on Home when the site has used most of the storage the browser gives it', async () => {
+    await seedProfile(phone.context, planned('', 300));
+    const app = await openApp(phone.context);
+    await logFirstSet(app);
+    await settledInParts(app.page);
+    await app.page.addInitScript(() => {
+      navigator.storage.estimate = async () => ({ usage: 900, quota: 1000 });
+    });
+    await app.reload();
+    await expect.poll(() => app.page.locator('.storage-warning').isVisible()).toBe(true);
+  });
+
   it('runs blank on an unreadable part, refuses changes and leaves the part alone', async () => {
     await seedProfile(phone.context, planned('Ana', 300));
     const app = await openApp(phone.context);

@@ -104,6 +104,18 @@ describe('favourites and exclusions', () => {
 });
 
 describe('picker', () => {
+  it.each([
+    ['edit', 'Add Exercise'],
+    ['live', 'Add Exercise'],
+    ['replace', 'Replace Exercise'],
+    ['history-import', 'Replace Exercise'],
+    ['benchmark', 'Choose Benchmark Exercise'],
+  ] as const)('opened for %s, is titled "%s"', (context, title) => {
+    open(makeState());
+    openPicker(context);
+    expect(document.querySelector('#sheet-root h2')?.textContent).toBe(title);
+  });
+
   it('keeps its own search: opens empty whatever the library shows, category refreshes in place', () => {
     view.query = 'ring';
     view.category = 'Pull';

@@ -31,7 +31,9 @@ const offersExcluded = (context: unknown): boolean => context === 'benchmark' ||
 
 export function pickerTitle(context: unknown): string {
   if (context === 'benchmark') return 'Choose Benchmark Exercise';
-  if (context === 'replace' || context === 'pump-replace') return 'Replace Exercise';
+  // The history import's review changes the exercise an imported name was matched to.
+  if (context === 'replace' || context === 'pump-replace' || context === 'history-import')
+    return 'Replace Exercise';
   return 'Add Exercise';
 }
 

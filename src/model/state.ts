@@ -277,11 +277,22 @@ function programVersionValue(entry: unknown, state: State): ProgramVersion {
   return { at, program: programValue(entry.program, state, false) };
 }
 
+// A finished session that this build's rules already checked and wrote: only the shape that every
+// pass over the history relies on is looked at again.
+const checkedSession = (item: unknown): item is Session =>
+  isRecord(item) &&
+  typeof item.id === 'string' &&
+  typeof item.startedAt === 'number' &&
+  typeof item.finishedAt === 'number' &&
+  Array.isArray(item.exercises) &&
+  Array.isArray(item.blocks);
+
 /**
  * Turns a parsed state text into a clean record, step by step; the first failed check refuses
- * the whole restore. `raw` is never changed.
+ * the whole restore. `raw` is never changed, except that with `historyChecked` (its history was
+ * written by this build from a record it had checked) the sessions are taken as they are.
  */
-export function restoreState(raw: unknown): State {
+export function restoreState(raw: unknown, historyChecked = false): State {
   checked(isRecord(raw) && raw.version === 1, 'This is not a version 1 VOSTRELAN backup.');
   const state = blankState();
 
@@ -321,8 +332,10 @@ export function restoreState(raw: unknown): State {
 
   const stored = listValue(raw.history, historyLimit, 'Workout history');
   const history: Session[] = new Array(stored.length);
-  for (let index = 0; index < stored.length; index++)
-    history[index] = sessionValue(stored[index], state, true);
+  for (let index = 0; index < stored.length; index++) {
+    const item = stored[index];
+    history[index] = historyChecked && checkedSession(item) ? item : sessionValue(item, state, true);
+  }
   state.history = history.sort((a, b) => (b.finishedAt ?? 0) - (a.finishedAt ?? 0));
   state.draft = absent(raw.draft) ? null : sessionValue(raw.draft, state, false);
 

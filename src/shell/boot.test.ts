@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeState } from '../model/fixtures.ts';
+import { makeHistory, makeSession, makeState } from '../model/fixtures.ts';
 import { readSavedState, startApp } from './boot.ts';
 import { useHost } from './host.ts';
 import { createSimulatedHost } from './simulated-host.ts';
 import { storageKey } from './storage.ts';
-import { getState, loadingError } from './store.ts';
+import { getState, loadingError, update } from './store.ts';
 
 // The dictionary arrives when a test says so, whether start-up asked for it yet or not.
 let translationArrived = false;
@@ -45,21 +45,21 @@ describe('readSavedState', () => {
     ['a valid record', JSON.stringify(makeState({ athleteName: 'Ana' })), false, 'Ana'],
     ['text that is not JSON', '{"version":1,', true, ''],
     ['a record of another version', JSON.stringify({ version: 2 }), true, ''],
-  ])('%s', (_name, saved, fails, athleteName) => {
+  ])('%s', async (_name, saved, fails, athleteName) => {
     useHost(undefined);
     if (saved !== null) localStorage.setItem(storageKey, saved);
-    const { state, error } = readSavedState();
+    const { state, error } = await readSavedState();
     expect(Boolean(error)).toBe(fails);
     expect(state.athleteName).toBe(athleteName);
     expect(Object.isFrozen(state.programs)).toBe(true);
     expect(localStorage.getItem(storageKey)).toBe(saved);
   });
 
-  it('reads through the host in Host mode', () => {
+  it('reads through the host in Host mode', async () => {
     useHost(
       createSimulatedHost({ storage: 'memory', state: JSON.stringify(makeState({ athleteName: 'Bo' })) }),
     );
-    expect(readSavedState().state.athleteName).toBe('Bo');
+    expect((await readSavedState()).state.athleteName).toBe('Bo');
   });
 });
 
@@ -101,5 +101,31 @@ describe('startApp', () => {
     expect(document.documentElement.classList.contains('host-mode')).toBe(false);
     vi.advanceTimersByTime(760);
     expect(startTour).toHaveBeenCalledTimes(1);
+  });
+
+  it('freezes the history after the reveal, and a change before then keeps every session frozen', async () => {
+    vi.useFakeTimers();
+    localStorage.setItem(
+      storageKey,
+      JSON.stringify(makeState({ tourSeen: true, history: makeHistory(250) })),
+    );
+    const started = startApp({ render: () => {} });
+    releaseTranslation();
+    await started;
+    const { history } = getState();
+    expect(Object.isFrozen(history)).toBe(true);
+    expect(Object.isFrozen(history[249])).toBe(false);
+    vi.advanceTimersByTime(760);
+    // A workout finished while the slices are still under way.
+    update((draft) => {
+      draft.history.unshift(makeSession({ id: 'new' }));
+    });
+    const after = getState().history;
+    expect(after).toHaveLength(251);
+    expect(
+      after.every((session) => Object.isFrozen(session) && Object.isFrozen(session.exercises[0].rows)),
+    ).toBe(true);
+    vi.advanceTimersByTime(50);
+    expect(history.every((session) => Object.isFrozen(session.exercises[0].rows[0]))).toBe(true);
   });
 });

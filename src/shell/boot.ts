@@ -3,6 +3,7 @@
 // listeners and host callbacks, the first screen, and after 760 ms the reveal.
 import { freeze } from 'immer';
 import { initTranslation, rememberUserText } from '../i18n/index.ts';
+import { recordRules } from '../model/record-rules.ts';
 import { blankState, restoreState } from '../model/state.ts';
 import type { State } from '../model/types.ts';
 import { registerHostCallbacks } from './callbacks.ts';
@@ -11,7 +12,7 @@ import { keepFocusedLiveText, renderKeepingFocus } from './focus.ts';
 import { detectHost, device, hostMode, watch } from './host.ts';
 import { flushMirror } from './mirror.ts';
 import { registerServiceWorker } from './offline.ts';
-import { recordFromParts } from './parts.ts';
+import { recordFromParts, recordFromPartsInSlices } from './parts.ts';
 import { serialize } from './serialize.ts';
 import { languageSettings } from './settings.ts';
 import {
@@ -64,19 +65,38 @@ function deepFreeze(value: unknown): void {
   else for (const key in value) deepFreeze((value as Record<string, unknown>)[key]);
 }
 
-/** Parses and restores a saved text (or a large record's parts) into a frozen record; raises on anything unreadable. */
-export function loadSavedState(saved: Saved): State {
-  const state = restoreState(typeof saved === 'string' ? JSON.parse(saved) : recordFromParts(saved));
-  deepFreeze(state);
+// Restores a parsed record and freezes it; with `sessionsLater` the history's sessions are frozen
+// after the reveal instead (see settleHistory): until then a change that touches them freezes them.
+function restored(raw: unknown, historyChecked: boolean, sessionsLater: boolean): State {
+  const state = restoreState(raw, historyChecked);
+  if (!sessionsLater) deepFreeze(state);
+  else {
+    for (const [key, value] of Object.entries(state)) if (key !== 'history') deepFreeze(value);
+    Object.freeze(state.history);
+    Object.freeze(state);
+  }
   return state;
 }
 
-/** The saved record, or a blank one with the loading-error message; the saved text is never touched. */
-export function readSavedState(): { state: State; error: string } {
+/** Parses and restores a saved text (or a large record's parts) into a frozen record; raises on anything unreadable. */
+export function loadSavedState(saved: Saved): State {
+  return typeof saved === 'string'
+    ? restored(JSON.parse(saved), false, false)
+    : restored(recordFromParts(saved), saved.rules === recordRules, false);
+}
+
+/**
+ * The saved record, or a blank one with the loading-error message; the saved text is never touched.
+ * A record kept in parts is parsed in short slices.
+ */
+export async function readSavedState(): Promise<{ state: State; error: string }> {
   // Broken or unreadable saved data must not stop the app: it runs blank and leaves the text alone.
   try {
     const saved = stateStorage().read();
-    const state = saved ? loadSavedState(saved) : freeze(blankState(), true);
+    let state: State;
+    if (!saved) state = freeze(blankState(), true);
+    else if (typeof saved === 'string') state = restored(JSON.parse(saved), false, true);
+    else state = restored(await recordFromPartsInSlices(saved), saved.rules === recordRules, true);
     storedParts(state);
     return { state, error: '' };
   } catch (error) {
@@ -96,25 +116,30 @@ function reveal(options: StartOptions): void {
   if (tourDue()) options.startTour?.();
   device()?.ready();
   watch()?.ready?.(!loadingError());
-  fillTextCache();
+  settleHistory();
   registerServiceWorker(() => options.render({}));
   options.onRevealed?.();
 }
 
 const tourDue = (): boolean => !loadingError() && !getState().tourSeen;
 
-// The first keystroke should not pay for serialising the whole record, and neither should the
-// first tap after the reveal: the cache is filled a slice of the history at a time. A record kept
-// in parts never serialises the whole: each chunk is built when it changes.
-const cacheSlice = 100;
-function fillTextCache(from = 0): void {
-  if (recordInParts()) return;
-  const state = getState();
-  const history = state.history;
-  const end = Math.min(from + cacheSlice, history.length);
-  for (let index = from; index < end; index++) serialize(history[index]);
-  if (end < history.length) setTimeout(() => fillTextCache(end), 0);
-  else setTimeout(() => serialize(getState()), 0);
+// Start-up leaves the history's sessions unfrozen; they are frozen a slice at a time after the
+// reveal. The first keystroke should not pay for serialising the whole record either, and neither
+// should the first tap: the text cache is filled in the same slices. A record kept in parts never
+// serialises the whole: each chunk is built when it changes.
+const settleSliceMs = 8;
+function settleHistory(from = 0): void {
+  const whole = !recordInParts();
+  const history = getState().history;
+  const began = performance.now();
+  let index = from;
+  while (index < history.length && performance.now() - began < settleSliceMs) {
+    deepFreeze(history[index]);
+    if (whole) serialize(history[index]);
+    index++;
+  }
+  if (index < history.length) setTimeout(() => settleHistory(index), 0);
+  else if (whole) setTimeout(() => serialize(getState()), 0);
 }
 
 // Another tab's change is announced by its revision marker; with a record carried by IndexedDB
@@ -178,7 +203,7 @@ export async function startApp(options: StartOptions): Promise<void> {
   } catch (error) {
     console.error(error);
   }
-  const { state, error } = readSavedState();
+  const { state, error } = await readSavedState();
   startState(state, error);
   rememberUserText(getState());
   setInterval(() => clockRefresh(), clockInterval);

@@ -4,6 +4,7 @@
 // record once it no longer fits local storage. Writes are coalesced: a burst of keystrokes costs
 // one transaction with the latest text. A write that fails is retried with growing pauses until
 // it lands; meanwhile the change lives only in memory and local storage, and the shell says so.
+import type { SavedParts } from './parts.ts';
 
 export interface MirrorCopy {
   revision: number;
@@ -216,12 +217,12 @@ export function mirrorAll(changes: ReadonlyMap<string, MirrorCopy | null>): void
  * The record's parts as the list names them, read in one transaction, or null without a list.
  * A missing or malformed part raises (unreadable data).
  */
-export async function readParts(): Promise<{ revision: number; head: string; chunks: string[] } | null> {
+export async function readParts(): Promise<SavedParts | null> {
   if (!database) return null;
   const records = database.transaction(storeName, 'readonly').objectStore(storeName);
   const manifest = checkedCopy(await requested(records.get(manifestKey)));
   if (!manifest) return null;
-  const count: unknown = (JSON.parse(manifest.text) as { chunks?: unknown }).chunks;
+  const { chunks: count, rules } = JSON.parse(manifest.text) as { chunks?: unknown; rules?: unknown };
   if (!Number.isInteger(count) || (count as number) < 0) throw new Error(unreadableCopy);
   const keys = [headKey, ...Array.from({ length: count as number }, (_, index) => chunkKey(index))];
   const parts = await Promise.all(keys.map((key) => requested(records.get(key))));
@@ -230,7 +231,9 @@ export async function readParts(): Promise<{ revision: number; head: string; chu
     if (!copy) throw new Error(unreadableCopy);
     return copy.text;
   });
-  return { revision: manifest.revision, head: texts[0], chunks: texts.slice(1) };
+  const saved: SavedParts = { revision: manifest.revision, head: texts[0], chunks: texts.slice(1) };
+  if (typeof rules === 'string') saved.rules = rules;
+  return saved;
 }
 
 /** The revision of the record's list of parts, or null without one (a cheap look before reading the parts). */

@@ -16,6 +16,8 @@ export interface SavedParts {
   revision: number;
   head: string;
   chunks: string[];
+  /** The rules that checked the record when its parts were written (see model/record-rules.ts). */
+  rules?: string;
 }
 
 export const chunkCount = (sessions: number): number => Math.ceil(sessions / chunkSize);
@@ -55,8 +57,8 @@ export function changedChunks(
   return changed;
 }
 
-/** The record's plain value from its parts; raises on text that is not JSON of the right shape. */
-export function recordFromParts(parts: SavedParts): unknown {
+// Reads the parts one chunk per step, newest chunk first (the history is newest first).
+function* readingParts(parts: SavedParts): Generator<void, unknown> {
   const head: unknown = JSON.parse(parts.head);
   if (!head || typeof head !== 'object' || Array.isArray(head))
     throw new Error('Saved data could not be read.');
@@ -65,6 +67,45 @@ export function recordFromParts(parts: SavedParts): unknown {
     const chunk: unknown = JSON.parse(parts.chunks[index]);
     if (!Array.isArray(chunk)) throw new Error('Saved data could not be read.');
     for (const session of chunk) history.push(session);
+    yield;
   }
   return { ...head, history };
+}
+
+/** The record's plain value from its parts; raises on text that is not JSON of the right shape. */
+export function recordFromParts(parts: SavedParts): unknown {
+  const reading = readingParts(parts);
+  let step = reading.next();
+  while (!step.done) step = reading.next();
+  return step.value;
+}
+
+/** Lets the page's other work run (input, paint) before the next slice. */
+const pause = (): Promise<void> => {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (scheduler?.yield) return scheduler.yield();
+  // A message runs at once, where a timeout nested this deep waits at least 4 ms.
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+};
+
+/**
+ * The same as `recordFromParts`, with a pause after every `sliceMs` of parsing: years of history
+ * are read in short tasks, never one that holds the page for the whole text.
+ */
+export async function recordFromPartsInSlices(parts: SavedParts, sliceMs = 8): Promise<unknown> {
+  const reading = readingParts(parts);
+  let began = performance.now();
+  let step = reading.next();
+  while (!step.done) {
+    if (performance.now() - began >= sliceMs) {
+      await pause();
+      began = performance.now();
+    }
+    step = reading.next();
+  }
+  return step.value;
 }

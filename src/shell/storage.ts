@@ -9,6 +9,7 @@
 // revision it last read or wrote and refuses to write when another tab moved it on: a tab never
 // writes over a change it has not seen. The next revision is always above the highest of every
 // copy seen, so a record recovered from the durable copy is never outranked by older text.
+import { recordRules } from '../model/record-rules.ts';
 import type { Session, State } from '../model/types.ts';
 import { device } from './host.ts';
 import {
@@ -253,7 +254,8 @@ function writeParts(
   for (const [index, text] of chunks) changes.set(chunkKey(index), { revision: number, text });
   for (let index = count; index < writtenChunks.length; index++) changes.set(chunkKey(index), null);
   changes.set(headKey, { revision: number, text: head });
-  changes.set(manifestKey, { revision: number, text: JSON.stringify({ chunks: count }) });
+  // Every write comes from a record this build checked (read under its rules, or changed by it).
+  changes.set(manifestKey, { revision: number, text: JSON.stringify({ chunks: count, rules: recordRules }) });
   // The whole copy is older than these parts from now on.
   if (!partsMode) {
     changes.set(recordKey, null);
@@ -347,6 +349,9 @@ export async function prepareBrowserStorage(): Promise<void> {
   navigator.storage?.persist?.().catch(() => {});
   if (!(await openMirror())) return;
   onMirrored(dropStaleLocalText);
+  onMirrored(() => {
+    if (partsMode) void estimateDurableRoom();
+  });
   // A copy that cannot be read keeps the app in loading-error mode, like unreadable local text.
   try {
     partsRevisionAtStart = await partsRevision();
@@ -356,7 +361,10 @@ export async function prepareBrowserStorage(): Promise<void> {
     const wholeAt = marker.inMirror
       ? (mirrorAtStart?.revision ?? -1)
       : Math.max(marker.number, mirrorAtStart?.revision ?? -1);
-    if (partsRevisionAtStart !== null && partsRevisionAtStart > wholeAt) partsAtStart = await readParts();
+    if (partsRevisionAtStart !== null && partsRevisionAtStart > wholeAt) {
+      partsAtStart = await readParts();
+      if (partsAtStart) await estimateDurableRoom();
+    }
   } catch (error) {
     mirrorUnreadable = error;
   }
@@ -366,9 +374,30 @@ export async function prepareBrowserStorage(): Promise<void> {
 /** True while the record is kept in parts (Browser mode, large record). */
 export const recordInParts = (): boolean => !device() && partsMode;
 
-/** True when the record has outgrown local storage or fills more than 80 % of it (a record in parts does not use it). */
+// A record in parts lives in IndexedDB, whose room is the browser's share of the disk for the
+// site: the browser's own estimate tells how much of it is used, looked at after a write has landed
+// and at most every 30 s.
+let durableNearlyFull = false;
+let estimatedAt = Number.NEGATIVE_INFINITY;
+const estimateEvery = 30_000;
+async function estimateDurableRoom(): Promise<void> {
+  const now = Date.now();
+  if (now - estimatedAt < estimateEvery) return;
+  estimatedAt = now;
+  try {
+    const estimate = await navigator.storage?.estimate?.();
+    if (estimate?.quota) durableNearlyFull = (estimate.usage ?? 0) > 0.8 * estimate.quota;
+  } catch {
+    // No estimate: nothing to warn about.
+  }
+}
+
+/**
+ * True when the record has outgrown local storage or fills more than 80 % of it, or, kept in
+ * parts, when the site's storage is more than 80 % used.
+ */
 export const storageNearlyFull = (): boolean =>
-  !device() && !partsMode && (carried || storedLength > 0.8 * localStorageCapacity);
+  !device() && (partsMode ? durableNearlyFull : carried || storedLength > 0.8 * localStorageCapacity);
 
 /** Another tab's change, announced by its revision marker: the record, or null while its copy is on the way. */
 export async function otherWindowText(): Promise<{ saved: Saved; revision: string | null } | null> {
@@ -420,5 +449,7 @@ export function forgetBrowserStorage(): void {
   highestRevision = 0;
   lastWritten = 0;
   staleLocalText = false;
+  durableNearlyFull = false;
+  estimatedAt = Number.NEGATIVE_INFINITY;
   forgetParts();
 }
