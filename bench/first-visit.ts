@@ -131,6 +131,34 @@ async function tabVisits(browser: Browser, url: string, slowdown: number, prefet
   });
 }
 
+/** The longest task from the reveal until the idle prefetch has installed every room, CPU slowed 4×. */
+async function prefetchLongestTask(browser: Browser, url: string): Promise<number> {
+  const context = await newPage(browser, 'en', 'block');
+  await context.addInitScript(() => {
+    const tasks: [number, number][] = [];
+    (window as unknown as { __tasks: typeof tasks }).__tasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url);
+  await revealed(page);
+  const longest = await page.evaluate(async () => {
+    const scope = window as unknown as {
+      __vostrelanBench: { prefetchDone: () => Promise<void> };
+      __tasks: [number, number][];
+    };
+    await scope.__vostrelanBench.prefetchDone();
+    const reveal = performance.getEntriesByName('vostrelan-reveal')[0]?.startTime ?? 0;
+    return Math.max(0, ...scope.__tasks.filter(([start]) => start >= reveal).map(([, duration]) => duration));
+  });
+  await context.close();
+  return longest;
+}
+
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 
 await onBuiltSite(async (url, browser) => {
@@ -147,6 +175,9 @@ await onBuiltSite(async (url, browser) => {
     };
   }
   console.table(transfer);
+  console.log(
+    `\nLongest task from the reveal until the idle prefetch installed every room, CPU 4× (target: none over 50 ms): ${ms(await prefetchLongestTask(browser, url), 1)}`,
+  );
 
   console.log(
     `\nTap on a tab to its painted screen, median of ${rounds} page loads: first visit (warm cache) and second visit (target: within one frame)\n`,
