@@ -3,7 +3,8 @@
 // after the reveal not counted); and a tap on each tab until its screen is painted, on the first
 // visit to that tab with a warm cache against a second visit, unthrottled and with the CPU slowed
 // 4×: once after the idle prefetch, once with the prefetch off (the tap loads its room). Prints
-// figures only.
+// figures only; and the German dictionary, its core and the part each room brings.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { onBuiltSite } from './built-site.ts';
@@ -161,6 +162,19 @@ async function prefetchLongestTask(browser: Browser, url: string): Promise<numbe
 
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 
+/** The built German dictionary, gzip: the core the first screen loads and each room's part. */
+function germanDictionary(): Record<string, string> {
+  const dir = new URL('../dist/i18n/translations/', import.meta.url);
+  const size = (file: URL) => kb(gzipSync(readFileSync(file)).length);
+  const parts = existsSync(new URL('de/', dir)) ? readdirSync(new URL('de/', dir)).sort() : [];
+  return {
+    core: size(new URL('de.json', dir)),
+    ...Object.fromEntries(
+      parts.map((part) => [part.replace(/\.json$/, ''), size(new URL(`de/${part}`, dir))]),
+    ),
+  };
+}
+
 await onBuiltSite(async (url, browser) => {
   console.log(
     '\nFirst screen (Home) transfer, gzip, by kind (targets: ≤ 100 KB in English, ≤ 120 KB in German)\n',
@@ -178,6 +192,8 @@ await onBuiltSite(async (url, browser) => {
   console.log(
     `\nLongest task from the reveal until the idle prefetch installed every room, CPU 4× (target: none over 50 ms): ${ms(await prefetchLongestTask(browser, url), 1)}`,
   );
+  console.log('\nGerman dictionary, gzip: the core and the part each room brings when first loaded\n');
+  console.table(germanDictionary());
 
   console.log(
     `\nTap on a tab to its painted screen, median of ${rounds} page loads: first visit (warm cache) and second visit (target: within one frame)\n`,

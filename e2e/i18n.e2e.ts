@@ -43,7 +43,9 @@ describe('interface language', () => {
     errors = collectErrors(app.page);
     expect(await pageLanguage(app)).toBe('pt-BR');
     expect(await tabNames(app)).toEqual(['Início', 'Treinos', 'Biblioteca', 'Progresso', 'Perfil']);
-    expect(dictionaries).toEqual(['/i18n/translations/pt-BR.json']);
+    // Its core, and the parts of rooms it loads; no other language's file.
+    expect(dictionaries).toContain('/i18n/translations/pt-BR.json');
+    expect(dictionaries.filter((path) => !/^\/i18n\/translations\/pt-BR(\.json|\/)/.test(path))).toEqual([]);
   });
 
   it('takes the language of the settings record over the device language', async () => {

@@ -27,9 +27,24 @@ const cachedPaths = (page: Page) =>
     return paths.sort();
   });
 
+/** The worker's own list of files it caches after the install. */
+const workerLater = (page: Page) =>
+  page.evaluate(async () => {
+    const source = await (await fetch('sw.js')).text();
+    return (JSON.parse(/const later = (.*);/.exec(source)?.[1] ?? '[]') as string[]).map((path) =>
+      path.replace(/^\.\//, ''),
+    );
+  });
+
+const dictionaryFiles = (paths: string[]) => paths.filter((path) => path.startsWith('i18n/translations/'));
+
 describe('offline', () => {
   it('installs light with every chunk, then opens every tab offline in the interface language', async () => {
     const context = await phoneContext(browser, { serviceWorkers: true, locale: 'de-DE' });
+    const fonts: string[] = [];
+    context.on('request', (request) => {
+      if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname.replace(/^\//, ''));
+    });
     try {
       // No idle prefetch: each tab's room comes from the worker's install, not from the first visit.
       const app = await AppPage.open(context, baseURL(), {
@@ -37,16 +52,27 @@ describe('offline', () => {
         noPrefetch: true,
       });
       await app.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-      // The first screens' files arrive with the page's hand-over once the worker runs.
-      await expect.poll(() => cachedPaths(app.page)).toContain('i18n/translations/de.json');
+      // The first screens' files arrive with the page's hand-over once the worker runs, and the
+      // interface language's whole dictionary with them: its core and every room's part.
+      const german = dictionaryFiles(await workerLater(app.page)).filter((path) =>
+        /^i18n\/translations\/de[./]/.test(path),
+      );
+      expect(german).toEqual(
+        expect.arrayContaining(['i18n/translations/de.json', 'i18n/translations/de/library.json']),
+      );
+      await expect.poll(async () => dictionaryFiles(await cachedPaths(app.page))).toEqual(german);
       const cached = await cachedPaths(app.page);
       expect(cached).toContain('index.html');
       const chunks = readdirSync('dist/assets').filter((name) => /\.(js|css)$/.test(name));
       expect(cached).toEqual(expect.arrayContaining(chunks.map((name) => `assets/${name}`)));
-      expect(cached.filter((path) => path.startsWith('i18n/translations/'))).toEqual([
-        'i18n/translations/de.json',
-      ]);
       expect(cached.filter((path) => /bench-hook|simulated-host/.test(path))).toEqual([]);
+      // Home draws with the first Inter file alone; the worker also keeps the marks for later screens.
+      expect(fonts.sort()).toEqual(['fonts/inter-latin-wght.woff2', 'fonts/vost-symbols-outlined.woff2']);
+      expect(cached.filter((path) => path.startsWith('fonts/'))).toEqual([
+        'fonts/inter-latin-wght.woff2',
+        'fonts/inter-marks-wght.woff2',
+        'fonts/vost-symbols-outlined.woff2',
+      ]);
       expect(cached.filter((path) => path.startsWith('demos/'))).toEqual([]);
 
       await context.setOffline(true);
@@ -71,35 +97,37 @@ describe('offline', () => {
     }
   });
 
-  it('after a workout caches the rest in idle time: every picture and dictionary offline', async () => {
+  it('after a workout caches the rest in idle time, no other language until it is chosen: every picture offline', async () => {
     const context = await phoneContext(browser, { serviceWorkers: true });
     try {
       const app = await AppPage.open(context, baseURL(), { saved: JSON.stringify(seededState()) });
       await app.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-      // The worker's own list of files it caches after the install.
-      const later = await app.page.evaluate(async () => {
-        const source = await (await fetch('sw.js')).text();
-        return (JSON.parse(/const later = (.*);/.exec(source)?.[1] ?? '[]') as string[]).map((path) =>
-          path.replace(/^\.\//, ''),
-        );
-      });
-      expect(later).toEqual(expect.arrayContaining(['i18n/translations/fr.json', 'demos/push-up.mp4']));
+      const later = await workerLater(app.page);
+      const rest = later.filter((path) => !path.startsWith('i18n/translations/'));
+      expect(rest).toContain('demos/push-up.mp4');
       await expect
         .poll(() => cachedPaths(app.page), { timeout: 30_000 })
-        .toEqual(expect.arrayContaining(later));
+        .toEqual(expect.arrayContaining(rest));
+      expect(dictionaryFiles(await cachedPaths(app.page))).toEqual([]);
+      // A change of language brings that language's core and room parts, and only those.
+      await app.page.evaluate(() =>
+        (window.__vostrelanTest as { changeLanguage: (code: string) => Promise<void> }).changeLanguage('fr'),
+      );
+      const french = dictionaryFiles(later).filter((path) => /^i18n\/translations\/fr[./]/.test(path));
+      await expect.poll(async () => dictionaryFiles(await cachedPaths(app.page))).toEqual(french);
       await context.setOffline(true);
       const failed: string[] = [];
       app.page.on('requestfailed', (request) => failed.push(request.url()));
       const errors = collectErrors(app.page);
       await app.reload();
-      await app.page.getByRole('button', { name: 'Library' }).first().click();
+      await app.page.getByRole('button', { name: 'Bibliothèque' }).first().click();
       await expect.poll(() => app.page.locator('#screen .photo').count()).toBeGreaterThan(10);
-      // Every picture the screen shows, and another dictionary, answer from the cache.
+      // Every picture the screen shows, and the room's part of the dictionary, answer from the cache.
       const missing = await app.page.evaluate(async () => {
         const urls = [...document.querySelectorAll<HTMLElement>('#screen .photo')]
           .map((photo) => /url\("?([^")]+)"?\)/.exec(photo.style.backgroundImage)?.[1])
           .filter((url): url is string => Boolean(url));
-        urls.push('i18n/translations/de.json', 'fonts/vost-symbols-outlined.woff2');
+        urls.push('i18n/translations/fr/library.json', 'fonts/vost-symbols-outlined.woff2');
         const answers = await Promise.all(urls.map((url) => fetch(url).then((response) => response.ok)));
         return urls.filter((_url, index) => !answers[index]);
       });

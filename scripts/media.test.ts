@@ -7,7 +7,7 @@ import { demoCredits, shippedDemoIds } from '../src/data/demo-credits.ts';
 import { demoIds } from '../src/data/demos.ts';
 import { athleteAtlases, athletePhotos, atlasSheets, catalog, programPhotos } from '../src/model/catalog.ts';
 import { customExerciseImages } from '../src/model/custom-exercise.ts';
-import { imgDir, mediaDir, phaseAt, shippedDir } from './media.ts';
+import { imgDir, mediaDir, phaseAt, shippedDir, thumbnails } from './media.ts';
 import { motions } from './rig/motions.ts';
 import { type Motion, poseAt } from './rig/scene.ts';
 import { jointsOf, type Pose } from './rig/skeleton.ts';
@@ -54,6 +54,29 @@ describe('shipped pictures', () => {
     for (const name of singles) {
       const { format, width, height } = await sharp(join(imgDir, `${name}.webp`)).metadata();
       expect([name, format, width, height]).toEqual([name, 'webp', 800, 600]);
+    }
+  });
+
+  it('has each thumbnail at its size, showing its picture', async () => {
+    for (const [name, { of, width, height }] of Object.entries(thumbnails)) {
+      const { format, ...size } = await sharp(join(imgDir, `${name}.webp`)).metadata();
+      expect([name, format, size.width, size.height]).toEqual([name, 'webp', width, height]);
+      // The full picture scaled down to the thumbnail differs from it by no more than encoding noise.
+      const [small, scaled] = await Promise.all([
+        sharp(join(imgDir, `${name}.webp`))
+          .removeAlpha()
+          .raw()
+          .toBuffer(),
+        sharp(join(imgDir, `${of}.webp`))
+          .resize(width, height)
+          .removeAlpha()
+          .raw()
+          .toBuffer(),
+      ]);
+      const mean =
+        small.reduce((sum, value, index) => sum + Math.abs(value - (scaled[index] as number)), 0) /
+        small.length;
+      expect(mean).toBeLessThan(4);
     }
   });
 

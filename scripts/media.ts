@@ -96,6 +96,15 @@ const namedPictures: Record<string, (size: { width: number; height: number }) =>
   ),
 };
 
+/**
+ * Smaller copies of named pictures for the places that show them small: Home's program card is
+ * 96 × 72 px, and on a first visit it shows "push"; 3× that size is sharp on every phone and a
+ * third of the bytes.
+ */
+export const thumbnails: Record<string, { of: string; width: number; height: number }> = {
+  'push-thumb': { of: 'push', width: 288, height: 216 },
+};
+
 const webp = (input: Buffer) =>
   sharp(input).webp({ quality: 70, effort: 6, smartSubsample: true }).toBuffer();
 const raster = (svg: string) => sharp(Buffer.from(svg)).png().toBuffer();
@@ -108,6 +117,19 @@ async function writeStills(only?: ReadonlySet<string>): Promise<void> {
   const jobs: [string, () => Promise<Buffer>][] = [];
   for (const [name, draw] of Object.entries(namedPictures))
     if (wanted(namedSources[name])) jobs.push([name, () => raster(draw(single))]);
+  for (const [name, { of, width, height }] of Object.entries(thumbnails)) {
+    const draw = namedPictures[of] as (size: { width: number; height: number }) => string;
+    // Drawn at full size and scaled down, as the browser would: the same picture, fewer pixels.
+    if (wanted(namedSources[of]))
+      jobs.push([
+        name,
+        async () =>
+          sharp(await raster(draw(single)))
+            .resize(width, height)
+            .png()
+            .toBuffer(),
+      ]);
+  }
   for (const [id, name] of athletePhotos)
     if (wanted(id)) jobs.push([name, () => raster(stillSvg(id, single))]);
   if (!only)

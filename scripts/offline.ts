@@ -52,14 +52,14 @@ const skipped = (path: string): boolean =>
 export const testOnlyModules = ['src/shell/simulated-host.ts'];
 
 // What the first screen needs before anything else: the page, its scripts and styles, the fonts
-// of its own script and symbols, and the installed app's icons.
+// of its own texts (Inter's first file and its marks) and symbols, and the installed app's icons.
 const installedAtOnce = (path: string): boolean =>
   path === 'index.html' ||
   path === 'manifest.webmanifest' ||
   path === 'favicon.svg' ||
   path.startsWith('icons/') ||
   (path.startsWith('assets/') && /\.(js|css)$/.test(path)) ||
-  /^fonts\/(inter-latin-\d|vost-symbols).*\.woff2$/.test(path);
+  /^fonts\/(inter-(latin|marks)-wght|vost-symbols-outlined)\.woff2$/.test(path);
 
 function filesUnder(dir: string, root = dir): string[] {
   const found: string[] = [];
@@ -74,8 +74,8 @@ function filesUnder(dir: string, root = dir): string[] {
 /**
  * The worker's two lists of built files: `install`, fetched when it installs, and `later`, cached
  * when first used (or all at once when the page asks, in idle time after the first workout).
- * Dictionaries and pictures are in `later`: the page hands the worker the ones its first screens
- * already loaded. Test-only chunks are in neither.
+ * Dictionaries and pictures are in `later`: the page hands the worker the pictures its first screens
+ * already loaded and asks for its interface language's dictionary files. Test-only chunks are in neither.
  */
 export function cachePlan(
   files: readonly string[],

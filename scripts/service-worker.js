@@ -2,6 +2,8 @@
 // files: the page, its scripts, styles and fonts are cached at install; every other built file
 // (dictionaries, pictures, shipped demos) when it is first fetched, when the page hands over what
 // its first screens loaded before the worker ran, or all at once when the page asks in idle time.
+// Dictionaries go by language: the page asks for its interface language's core and room parts at
+// start and after a change of language; other languages' files only when fetched.
 // A new version waits until the page asks it to take over (the reload offered on Home), so a
 // workout in progress is never swapped out from under the user.
 const version = '__VERSION__';
@@ -12,6 +14,8 @@ const runtimeCache = 'vostrelan-runtime';
 const scope = new URL(self.registration.scope);
 const pagePath = new URL('./', scope).pathname;
 const built = new Set([...precache, ...later].map((path) => new URL(path, scope).href));
+// "./i18n/translations/de.json" and "./i18n/translations/de/progress.json" are German's.
+const languageOf = (path) => /i18n\/translations\/([A-Za-z-]+)(?:\/[a-z-]+)?\.json$/.exec(path)?.[1];
 
 // One file at a time, skipping what is cached already: this runs beside the page's own work.
 async function keep(urls) {
@@ -50,8 +54,10 @@ self.addEventListener('activate', (event) => {
 self.addEventListener('message', (event) => {
   const message = event.data;
   if (message === 'take-over') self.skipWaiting();
-  else if (message === 'cache-rest') event.waitUntil(keep(later));
+  else if (message === 'cache-rest') event.waitUntil(keep(later.filter((path) => !languageOf(path))));
   else if (message?.type === 'cache' && Array.isArray(message.urls)) event.waitUntil(keep(message.urls));
+  else if (message?.type === 'cache-language' && typeof message.code === 'string')
+    event.waitUntil(keep(later.filter((path) => languageOf(path) === message.code)));
 });
 
 async function answer(request) {

@@ -15,12 +15,15 @@ export const symbolsFont = join(root, 'public', 'fonts', 'vost-symbols-outlined.
 export const symbolNamesFile = join(root, 'public', 'fonts', 'vost-symbols-names.txt');
 const source = join(root, 'node_modules', '@material-symbols', 'font-400', 'material-symbols-outlined.woff2');
 
-function sourceFiles(dir: string): string[] {
+const isCode = (name: string) => name.endsWith('.ts') && !name.endsWith('.test.ts');
+
+/** The files under a folder whose name passes the test (by default the code, tests aside). */
+export function sourceFiles(dir: string, wanted = isCode): string[] {
   const found: string[] = [];
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) found.push(...sourceFiles(path));
-    else if (entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts')) found.push(path);
+    if (entry.isDirectory()) found.push(...sourceFiles(path, wanted));
+    else if (wanted(entry.name)) found.push(path);
   }
   return found;
 }

@@ -2,7 +2,9 @@
 // screens and tabs (walk-screens.ts) and every registered dialog kind opened the way its screen
 // opens it (walk-dialogs.ts); runs the steps and audits each. Used by the translation coverage test.
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
+import { roomFolders } from '../../scripts/dictionaries.ts';
 import { dialogOpeners } from './walk-dialogs.ts';
 import { screenSteps, tabSteps, tourWalk, type WalkStep } from './walk-screens.ts';
 import { seededView } from './walk-state.ts';
@@ -65,23 +67,31 @@ interface TestHook {
  * and find no entry of their own; this tells them from English that was never translated.
  */
 export async function producedInLanguage(page: Page): Promise<(text: string) => boolean> {
-  const { values, names, short } = await page.evaluate(async () => {
-    const dictionary = (await (
-      await fetch('i18n/translations/' + document.documentElement.lang + '.json')
-    ).json()) as Record<string, string>;
-    const lang = document.documentElement.lang;
-    const names: string[] = [];
-    const short: string[] = [];
-    for (let month = 0; month < 12; month++) {
-      const day = new Date(2026, month, 1);
-      names.push(day.toLocaleDateString(lang, { month: 'long' }));
-      short.push(day.toLocaleDateString(lang, { month: 'short' }));
-    }
-    for (let day = 5; day < 12; day++) {
-      names.push(new Date(2026, 0, day).toLocaleDateString(lang, { weekday: 'long' }));
-    }
-    return { values: Object.values(dictionary), names, short };
-  });
+  const { values, names, short } = await page.evaluate(
+    async (rooms) => {
+      const lang = document.documentElement.lang;
+      // The language's core and every room's part.
+      const files = [`${lang}.json`, ...rooms.map((room) => `${lang}/${room}.json`)];
+      const tables = await Promise.all(
+        files.map(
+          async (file) => (await (await fetch(`i18n/translations/${file}`)).json()) as Record<string, string>,
+        ),
+      );
+      const dictionary = Object.assign({}, ...tables) as Record<string, string>;
+      const names: string[] = [];
+      const short: string[] = [];
+      for (let month = 0; month < 12; month++) {
+        const day = new Date(2026, month, 1);
+        names.push(day.toLocaleDateString(lang, { month: 'long' }));
+        short.push(day.toLocaleDateString(lang, { month: 'short' }));
+      }
+      for (let day = 5; day < 12; day++) {
+        names.push(new Date(2026, 0, day).toLocaleDateString(lang, { weekday: 'long' }));
+      }
+      return { values: Object.values(dictionary), names, short };
+    },
+    roomFolders(fileURLToPath(new URL('../..', import.meta.url))),
+  );
   const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   const exact = new Set(values);
   const patterns = values

@@ -51,6 +51,9 @@ const converted = new Map<string, string>();
 const convertedLimit = 20_000;
 let recordMissing = false;
 const missing = new Set<string>();
+// Texts met without an entry in the current language: a room's part that brings one of them
+// means something on screen may now be translated. Bounded like `converted`.
+const unresolved = new Set<string>();
 
 function numberFormatFor(code: LocaleCode): Intl.NumberFormat {
   return new Intl.NumberFormat(code, { maximumFractionDigits: 1 });
@@ -72,6 +75,7 @@ export function useLanguage(code: LocaleCode, entries: ReadonlyMap<string, strin
   uiLocale = code;
   dictionary = code === 'en' ? new Map() : entries;
   converted.clear();
+  unresolved.clear();
   pluralRules = new Intl.PluralRules(code);
   formatted = numberFormatFor(code);
   amountFormat = amountFormatFor(code);
@@ -105,7 +109,24 @@ export const missingTexts = (): string[] => [...missing];
 export const lookupCount = (): number => lookups;
 
 function noteMissing(text: string): void {
-  if (recordMissing && /\p{L}/u.test(text)) missing.add(text);
+  if (!/\p{L}/u.test(text)) return;
+  if (recordMissing) missing.add(text);
+  if (unresolved.size >= convertedLimit) unresolved.clear();
+  unresolved.add(text);
+}
+
+/**
+ * Adds entries to the current language's dictionary (a room's part). True when one of them is
+ * for a text already met without one, so what is on screen should be walked again.
+ */
+export function addEntries(entries: ReadonlyMap<string, string>): boolean {
+  if (uiLocale === 'en' || entries.size === 0) return false;
+  dictionary = new Map([...dictionary, ...entries]);
+  // Remembered conversions may have fallen back to English for one of the new texts.
+  converted.clear();
+  let met = false;
+  for (const key of entries.keys()) if (unresolved.delete(key)) met = true;
+  return met;
 }
 
 function entry(key: string): string | undefined {
@@ -282,15 +303,9 @@ function visit(node: Node): void {
   else if (node.nodeType === 1) localizeElement(node as Element);
 }
 
-/** Translates a displayed tree in place: the root, then every element and text node below it. */
-export function localizeTree(root: Node | null | undefined): void {
-  if (uiLocale === 'en' || !root) return;
-  const owner = root.nodeType === 1 ? (root as Element) : root.parentElement;
-  if (owner?.closest(skipped)) return;
-  if (root.nodeType !== 1 && root.nodeType !== 3 && root.nodeType !== 11) return;
-  if (root.nodeType !== 11) visit(root);
-  if (root.nodeType === 3) return;
-  const walker = (root.ownerDocument ?? document).createTreeWalker(
+// Elements and text nodes below `root`, without the content the walk never touches.
+function displayedBelow(root: Node): TreeWalker {
+  return (root.ownerDocument ?? document).createTreeWalker(
     root,
     NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT,
     {
@@ -300,7 +315,55 @@ export function localizeTree(root: Node | null | undefined): void {
           : NodeFilter.FILTER_ACCEPT,
     },
   );
+}
+
+/** Translates a displayed tree in place: the root, then every element and text node below it. */
+export function localizeTree(root: Node | null | undefined): void {
+  if (uiLocale === 'en' || !root) return;
+  const owner = root.nodeType === 1 ? (root as Element) : root.parentElement;
+  if (owner?.closest(skipped)) return;
+  if (root.nodeType !== 1 && root.nodeType !== 3 && root.nodeType !== 11) return;
+  if (root.nodeType !== 11) visit(root);
+  if (root.nodeType === 3) return;
+  const walker = displayedBelow(root);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) visit(node);
+}
+
+/**
+ * Translates again, from its English, every text and attribute below `root` that still shows what
+ * the engine left there, after entries were added: a walk alone skips what it has seen.
+ */
+export function retranslateTree(root: Node | null | undefined): void {
+  if (uiLocale === 'en' || !root) return;
+  const walker = displayedBelow(root);
+  for (let node: Node | null = root; node; node = walker.nextNode()) {
+    if (node.nodeType === 3) {
+      const text = node as Text;
+      if (originals.get(text) !== text.data) continue;
+      const source = textSources.get(text) ?? text.data;
+      const next = translated(source);
+      if (next !== text.data) {
+        textSources.set(text, source);
+        text.data = next;
+        originals.set(text, next);
+      }
+    } else if (node.nodeType === 1) {
+      const element = node as Element;
+      const memo = attributeMemo.get(element);
+      if (!memo) continue;
+      for (const [name, shown] of Object.entries(memo)) {
+        if (element.getAttribute(name) !== shown) continue;
+        const sources = attributeSources.get(element) ?? {};
+        const source = sources[name] ?? shown;
+        const next = translated(source);
+        if (next === shown) continue;
+        sources[name] = source;
+        attributeSources.set(element, sources);
+        element.setAttribute(name, next);
+        memo[name] = next;
+      }
+    }
+  }
 }
 
 /**

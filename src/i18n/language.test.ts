@@ -6,29 +6,41 @@ import {
   initTranslation,
   type LanguageSettings,
   languageFor,
+  loadRoomTexts,
   onLanguageChanged,
   resetTranslation,
 } from './language.ts';
 
+// Cores by language and parts by language and room; "Start" is also an English text, so a text
+// translated twice would show.
 const dictionaries: Record<string, Record<string, string>> = {
-  de: { Home: 'Start' },
+  de: { Home: 'Start', Start: 'Los' },
   fr: { Home: 'Accueil' },
   it: { Home: 'Home' },
+  'de/library': { Library: 'Bibliothek', 'Search exercises': 'Übungen suchen' },
+  'fr/library': { Library: 'Bibliothèque' },
+  'de/progress': {},
+  'fr/progress': {},
 };
 
 const fetched: string[] = [];
+// A file name whose answer waits until the test lets it through.
+const held = new Map<string, Promise<void>>();
 
 function serveDictionaries(): void {
   vi.stubGlobal(
     'fetch',
     vi.fn(async (url: URL) => {
       fetched.push(String(url));
-      const code = /translations\/(.+)\.json$/.exec(String(url))?.[1] ?? '';
-      const table = dictionaries[code];
+      const name = /translations\/(.+)\.json$/.exec(String(url))?.[1] ?? '';
+      await held.get(name);
+      const table = dictionaries[name];
       return table ? new Response(JSON.stringify(table)) : new Response('', { status: 404 });
     }),
   );
 }
+
+const fetchedNames = () => fetched.map((url) => /translations\/(.+)\.json$/.exec(url)?.[1]);
 
 // The shell's settings record stands in as one kept value.
 let kept: unknown;
@@ -41,6 +53,7 @@ const settings: LanguageSettings = {
 
 beforeEach(() => {
   fetched.length = 0;
+  held.clear();
   kept = undefined;
   serveDictionaries();
 });
@@ -159,5 +172,90 @@ describe('changeLanguage', () => {
   it('keeps the language when the new dictionary cannot be fetched', async () => {
     await expect(changeLanguage('es')).rejects.toThrow('Could not load language.');
     expect(uiLocale).toBe('en');
+  });
+});
+
+describe('loadRoomTexts', () => {
+  it("merges the room's part and translates what the screen already showed without it", async () => {
+    kept = 'de';
+    await initTranslation('en', settings);
+    document.body.innerHTML =
+      '<p>Home</p><p>Library · Home</p><input placeholder="Search exercises"><button aria-label="Home">Library</button>';
+    localizeTree(document.body);
+    await loadRoomTexts('library');
+    expect(fetchedNames()).toEqual(['de', 'de/library']);
+    const input = document.querySelector('input') as HTMLInputElement;
+    const button = document.querySelector('button') as HTMLButtonElement;
+    expect([...document.querySelectorAll('p')].map((p) => p.textContent)).toEqual([
+      'Start',
+      'Bibliothek · Start',
+    ]);
+    expect([input.placeholder, button.textContent, button.getAttribute('aria-label')]).toEqual([
+      'Übungen suchen',
+      'Bibliothek',
+      'Start',
+    ]);
+    expect(translated('Library')).toBe('Bibliothek');
+  });
+
+  it('fetches nothing in English', async () => {
+    await initTranslation('en', settings);
+    await loadRoomTexts('library');
+    expect(fetched).toEqual([]);
+  });
+
+  it('rejects when the part cannot be fetched, and a later change does not ask for it', async () => {
+    kept = 'de';
+    await initTranslation('en', settings);
+    await expect(loadRoomTexts('nutrition')).rejects.toThrow();
+    await changeLanguage('fr');
+    expect(fetchedNames()).toEqual(['de', 'de/nutrition', 'fr']);
+  });
+
+  it('waits for the language of the start before choosing which part to fetch', async () => {
+    kept = 'de';
+    const starting = initTranslation('en', settings);
+    const texts = loadRoomTexts('library');
+    await starting;
+    await texts;
+    expect(translated('Library')).toBe('Bibliothek');
+  });
+
+  it('fetches the part again when the language changed while it was on its way', async () => {
+    kept = 'de';
+    await initTranslation('en', settings);
+    let release = () => {};
+    held.set('de/library', new Promise((resolve) => (release = resolve)));
+    const texts = loadRoomTexts('library');
+    await changeLanguage('fr');
+    release();
+    await texts;
+    expect(uiLocale).toBe('fr');
+    expect(translated('Library')).toBe('Bibliothèque');
+  });
+});
+
+describe('changeLanguage with rooms loaded', () => {
+  it('brings the parts of every room loaded so far, also of one that arrives during the change', async () => {
+    kept = 'de';
+    await initTranslation('en', settings);
+    await loadRoomTexts('library');
+    let release = () => {};
+    held.set('fr', new Promise((resolve) => (release = resolve)));
+    const change = changeLanguage('fr');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await loadRoomTexts('progress');
+    release();
+    await change;
+    expect(fetchedNames().slice(2)).toEqual(['fr', 'fr/library', 'de/progress', 'fr/progress']);
+    expect(translated('Library')).toBe('Bibliothèque');
+  });
+
+  it("keeps the old language, with its rooms' texts, when a loaded room's part cannot be fetched", async () => {
+    kept = 'de';
+    await initTranslation('en', settings);
+    await loadRoomTexts('library');
+    await expect(changeLanguage('it')).rejects.toThrow('Could not load language.');
+    expect([uiLocale, kept, translated('Library')]).toEqual(['de', 'de', 'Bibliothek']);
   });
 });

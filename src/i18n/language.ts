@@ -1,6 +1,9 @@
-// Choosing, loading and changing the interface language. Only the active language's dictionary
-// is fetched, before the first render; a change fetches the new one and re-renders in place.
+// Choosing, loading and changing the interface language. Only the active language's core
+// dictionary is fetched, before the first render; a room loaded on first use brings its part
+// (room-texts.ts); a change fetches the new core with the parts of every room loaded so far and
+// re-renders in place.
 import {
+  addEntries,
   isLocaleCode,
   type LocaleCode,
   localeCodes,
@@ -8,6 +11,7 @@ import {
   missingTexts,
   recordMissingTexts,
   restoreEnglish,
+  retranslateTree,
   uiLocale,
   useLanguage,
   wasLocalized,
@@ -31,23 +35,63 @@ export interface LanguageSettings {
 const nowhere: LanguageSettings = { stored: () => undefined, save: () => {} };
 let settings = nowhere;
 
-const loaded = new Map<LocaleCode, ReadonlyMap<string, string>>();
+// By file: "de" (the core) or "de/progress" (a room's part).
+const loaded = new Map<string, ReadonlyMap<string, string>>();
+// The rooms whose texts are in the dictionary, in the order they came.
+const roomsWithTexts = new Set<string>();
 
-/** Fetches one language's dictionary from the page's own origin (relative, so sub-paths work). */
-export async function loadDictionary(code: LocaleCode): Promise<ReadonlyMap<string, string>> {
+/**
+ * Fetches one dictionary file (a language's core, or a room's part with `room`) from the page's
+ * own origin (relative, so sub-paths work). English has none.
+ */
+export async function loadDictionary(code: LocaleCode, room?: string): Promise<ReadonlyMap<string, string>> {
   if (code === 'en') return new Map();
-  const cached = loaded.get(code);
+  const name = room ? `${code}/${room}` : code;
+  const cached = loaded.get(name);
   if (cached) return cached;
-  const response = await fetch(new URL(`i18n/translations/${code}.json`, document.baseURI));
-  if (!response.ok) throw new Error(`Dictionary ${code} answered ${response.status}.`);
+  const response = await fetch(new URL(`i18n/translations/${name}.json`, document.baseURI));
+  if (!response.ok) throw new Error(`Dictionary ${name} answered ${response.status}.`);
   const data: unknown = await response.json();
   if (!data || typeof data !== 'object' || Array.isArray(data))
-    throw new Error(`Dictionary ${code} is not a table.`);
+    throw new Error(`Dictionary ${name} is not a table.`);
   const entries = new Map(
     Object.entries(data).filter((pair): pair is [string, string] => typeof pair[1] === 'string'),
   );
-  loaded.set(code, entries);
+  loaded.set(name, entries);
   return entries;
+}
+
+let starting: Promise<void> = Promise.resolve();
+
+/**
+ * Resolves once the texts of `room` in the active language are in the dictionary (at once in
+ * English), and remembers the room so a change of language brings its part too. Rejects when the
+ * part cannot be fetched, so the room is not shown half-translated. Waits for the start's
+ * language; a part that arrives after a change of language is fetched again in the new one.
+ */
+export async function loadRoomTexts(room: string): Promise<void> {
+  await starting;
+  for (;;) {
+    const code = uiLocale;
+    const entries = await loadDictionary(code, room);
+    if (code !== uiLocale) continue;
+    roomsWithTexts.add(room);
+    if (addEntries(entries) && typeof document !== 'undefined') retranslateTree(document.body);
+    return;
+  }
+}
+
+/** A language's core with the parts of every room loaded so far, also of one that arrives meanwhile. */
+async function wholeDictionary(code: LocaleCode): Promise<ReadonlyMap<string, string>> {
+  for (;;) {
+    const rooms = [...roomsWithTexts];
+    const [core, ...parts] = await Promise.all([
+      loadDictionary(code),
+      ...rooms.map((room) => loadDictionary(code, room)),
+    ]);
+    if (roomsWithTexts.size !== rooms.length) continue;
+    return parts.length === 0 ? core : new Map([core, ...parts].flatMap((part) => [...part]));
+  }
 }
 
 const languageListeners: (() => void)[] = [];
@@ -79,6 +123,8 @@ export function resetTranslation(): void {
   observer?.disconnect();
   observer = undefined;
   loaded.clear();
+  roomsWithTexts.clear();
+  starting = Promise.resolve();
   languageListeners.length = 0;
   settings = nowhere;
   useLanguage('en');
@@ -104,7 +150,12 @@ function exposeForTests(): void {
  * Picks the interface language (the stored choice, else the device language), loads its
  * dictionary and starts the body observer. Resolves before the first render.
  */
-export async function initTranslation(deviceLanguage: string, kept: LanguageSettings): Promise<void> {
+export function initTranslation(deviceLanguage: string, kept: LanguageSettings): Promise<void> {
+  starting = startTranslation(deviceLanguage, kept);
+  return starting;
+}
+
+async function startTranslation(deviceLanguage: string, kept: LanguageSettings): Promise<void> {
   settings = kept;
   exposeForTests();
   const stored = settings.stored();
@@ -121,14 +172,15 @@ export async function initTranslation(deviceLanguage: string, kept: LanguageSett
 }
 
 /**
- * Switches the language without a reload: loads its dictionary, stores the choice, re-renders
- * the current screen and translates the rest of the page. Unknown codes are ignored.
+ * Switches the language without a reload: loads its core and the parts of the rooms loaded so
+ * far, stores the choice, re-renders the current screen and translates the rest of the page.
+ * Unknown codes are ignored; a file that cannot be fetched keeps the language as it was.
  */
 export async function changeLanguage(code: string): Promise<void> {
   if (!isLocaleCode(code)) return;
   let entries: ReadonlyMap<string, string>;
   try {
-    entries = await loadDictionary(code);
+    entries = await wholeDictionary(code);
   } catch {
     throw new Error('Could not load language.');
   }

@@ -1,8 +1,3 @@
-// A room loaded on first use brings its own part of the dictionary.
-
-/**
- * Resolves once the texts of `room` in the active language are in the dictionary (at once in
- * English, and while every text still comes with the first dictionary). Rejects when they cannot
- * be fetched, so the room is not shown half-translated.
- */
-export async function loadRoomTexts(_room: string): Promise<void> {}
+// A room loaded on first use brings its own part of the dictionary: the shell's room loader asks
+// for it beside the room's code.
+export { loadRoomTexts } from './language.ts';

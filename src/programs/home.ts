@@ -100,8 +100,10 @@ function programCard(program: Program | undefined): string {
   const name = program
     ? `<strong class="program-card-name" data-user-text>${esc(program.name)}</strong>`
     : '<strong class="program-card-name">Choose your program</strong>';
+  const cover = program?.image || 'push';
+  // The card is 96 px wide: the default cover comes as a thumbnail, a third of the first visit's bytes.
   return `<button type="button"${attrs({ class: 'program-card', ...target })}>${photo(
-    program?.image || 'push',
+    cover === 'push' ? 'push-thumb' : cover,
     {
       class: 'photo program-card-photo',
     },

@@ -1,5 +1,6 @@
 // Browser mode installs the built site's service worker, so the page opens offline after the
 // first visit. A new version waits: Home offers the reload, and only this tab reloads when asked.
+import { onLanguageChanged, uiLocale } from '../i18n/index.ts';
 import { hostMode } from './host.ts';
 import { offerReload } from './notices.ts';
 import { onRendered } from './render.ts';
@@ -36,7 +37,14 @@ export function registerServiceWorker(render: () => void): void {
   const fromNetwork = !workers.controller;
   workers.ready.then((registration) => {
     if (fromNetwork) registration.active?.postMessage({ type: 'cache', urls: loadedFiles() });
-    // After the first workout, the rest (every picture, demo and dictionary) in idle time.
+    // The interface language's whole dictionary (its core and every room's part), so a room not
+    // yet visited opens offline in it; asked at every start, as a new version's cache starts empty.
+    const keepLanguage = () => {
+      if (uiLocale !== 'en') registration.active?.postMessage({ type: 'cache-language', code: uiLocale });
+    };
+    keepLanguage();
+    onLanguageChanged(keepLanguage);
+    // After the first workout, the rest (every picture and demo; no other language) in idle time.
     let askedForRest = false;
     const askForRest = () => {
       if (askedForRest || getState().history.length === 0) return;
