@@ -17,6 +17,17 @@ module.exports = {
       from: { path: '^src/(model|data|i18n)/' },
       to: { path: '^src/', pathNot: '^src/(model|data|i18n)/' },
     },
+    {
+      name: 'lazy-rooms-load-on-first-use',
+      severity: 'error',
+      comment:
+        'A room loaded when first needed is imported only by the manifest, with import(): a static import pulls it into the first script.',
+      from: { path: '^src/', pathNot: '\\.test\\.ts$' },
+      to: {
+        path: '^src/(library|progress|exchange|calendar|coaching|nutrition|pump|onboarding)/index\\.ts$',
+        dependencyTypesNot: ['dynamic-import', 'type-only'],
+      },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -69,6 +69,13 @@ export async function openBenchPage(
       'function',
     options.ready,
   );
+  // Every room, as the idle prefetch has loaded them a few seconds after start: the benchmarks
+  // reach functions that rooms put on the hook.
+  await page.evaluate(() =>
+    (
+      window as unknown as { __vostrelanBench: { loadRooms: () => Promise<unknown> } }
+    ).__vostrelanBench.loadRooms(),
+  );
   return { page, stateUrl };
 }
 

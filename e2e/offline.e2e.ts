@@ -1,5 +1,6 @@
 // The built page in Browser mode: it opens and works offline after the first visit, and its
 // Content-Security-Policy blocks nothing the app itself does on any screen or sheet.
+import { readdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixtureNow, makeState } from '../src/model/fixtures.ts';
@@ -38,14 +39,18 @@ const workerLater = (page: Page) =>
 const dictionaryFiles = (paths: string[]) => paths.filter((path) => path.startsWith('i18n/translations/'));
 
 describe('offline', () => {
-  it('installs light, then opens every tab offline in the interface language', async () => {
+  it('installs light with every chunk, then opens every tab offline in the interface language', async () => {
     const context = await phoneContext(browser, { serviceWorkers: true, locale: 'de-DE' });
     const fonts: string[] = [];
     context.on('request', (request) => {
       if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname.replace(/^\//, ''));
     });
     try {
-      const app = await AppPage.open(context, baseURL(), { saved: JSON.stringify(makeState()) });
+      // No idle prefetch: each tab's room comes from the worker's install, not from the first visit.
+      const app = await AppPage.open(context, baseURL(), {
+        saved: JSON.stringify(makeState()),
+        noPrefetch: true,
+      });
       await app.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
       // The first screens' files arrive with the page's hand-over once the worker runs, and the
       // interface language's whole dictionary with them: its core and every room's part.
@@ -58,6 +63,8 @@ describe('offline', () => {
       await expect.poll(async () => dictionaryFiles(await cachedPaths(app.page))).toEqual(german);
       const cached = await cachedPaths(app.page);
       expect(cached).toContain('index.html');
+      const chunks = readdirSync('dist/assets').filter((name) => /\.(js|css)$/.test(name));
+      expect(cached).toEqual(expect.arrayContaining(chunks.map((name) => `assets/${name}`)));
       expect(cached.filter((path) => /bench-hook|simulated-host/.test(path))).toEqual([]);
       // Home draws with the first Inter file alone; the worker also keeps the marks for later screens.
       expect(fonts.sort()).toEqual(['fonts/inter-latin-wght.woff2', 'fonts/vost-symbols-outlined.woff2']);
@@ -76,6 +83,7 @@ describe('offline', () => {
       const heading = app.page.locator('#screen h1').first();
       for (const [index, name] of ['Start', 'Workouts', 'Bibliothek', 'Fortschritt', 'Profil'].entries()) {
         await app.page.locator('#tabbar .tab').nth(index).click();
+        await app.page.evaluate(() => (window.__vostrelanTest as { settled: () => Promise<void> }).settled());
         await expect
           .poll(() => app.page.locator('#tabbar .tab[aria-current="page"] .tab-label').textContent())
           .toBe(name);

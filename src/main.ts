@@ -7,18 +7,23 @@ import { restoreState } from './model/state.ts';
 import { rooms } from './rooms.ts';
 import { runAction, showActionError } from './shell/actions.ts';
 import { loadSavedState, startApp } from './shell/boot.ts';
-import { dialogKinds } from './shell/dialogs.ts';
+import { deferredFor, loadRoom, missingRoom, settled } from './shell/demand.ts';
 import { installEventListeners } from './shell/dispatch.ts';
 import { useHost } from './shell/host.ts';
 import { flushMirror, onMirrored } from './shell/mirror.ts';
-import { hooks, tieBackToHistory } from './shell/navigation.ts';
+import { hooks, move, tieBackToHistory, view } from './shell/navigation.ts';
+import { prefetchRooms } from './shell/prefetch.ts';
 import { render, screenMarkup } from './shell/render.ts';
-import { installRooms } from './shell/room.ts';
+import { installFirstRooms, laterRooms } from './shell/room.ts';
+import { showRoomFailure, watchRoomFailures } from './shell/room-failure.ts';
 import { stateStorage } from './shell/storage.ts';
 import * as store from './shell/store.ts';
 
 declare global {
-  /** Set by browser tests before the page loads; receives the store's functions. */
+  /**
+   * Set by browser tests before the page loads; receives the store's functions. `noPrefetch: true`
+   * (here or on the bench hook) keeps every room unloaded until its first use.
+   */
   var __vostrelanTest: Record<string, unknown> | undefined;
   /** Set by the benchmark before the page loads; receives what it measures. */
   var __vostrelanBench: Record<string, unknown> | undefined;
@@ -34,9 +39,12 @@ async function main(): Promise<void> {
     const { installSimulatedHost } = await import('./shell/simulated-host.ts');
     installSimulatedHost(globalThis.__vostrelanSimulatedHost);
   }
-  await installRooms(rooms);
+  await installFirstRooms(rooms);
+  watchRoomFailures();
+  exposeRooms();
   // A language change re-renders in place: route, stack and open sheet stay as they were.
   onLanguageChanged(() => render());
+  const tourWanted = () => !harness() || globalThis.__vostrelanTest?.autoTour === true;
   await startApp({
     render,
     installEventListeners: () => {
@@ -44,12 +52,21 @@ async function main(): Promise<void> {
     },
     // Browser tests and benchmarks open the tour themselves unless a test asks for the start-up one.
     startTour: () => {
-      const harness = globalThis.__vostrelanTest ?? globalThis.__vostrelanBench;
-      if (!harness || globalThis.__vostrelanTest?.autoTour === true) hooks.beginTour?.();
+      if (tourWanted()) hooks.beginTour?.();
+    },
+    // The tour's room loads during the splash, so the tour starts with the reveal as before.
+    prepareTour: async () => {
+      if (tourWanted()) await loadRoom('onboarding');
+    },
+    firstRoute: openFirstRoute,
+    onRevealed: () => {
+      if (harness()?.noPrefetch !== true) void prefetchRooms(prefetchOrder).then(prefetched);
     },
     onVisible: () => hooks.watchBadges?.(document.body),
   });
   tieBackToHistory();
+  // Every sheet kind the rooms own, loaded or not (browser tests walk them all).
+  const dialogKinds = () => Object.values(rooms).flatMap((entry) => entry.dialogs);
   if (globalThis.__vostrelanTest)
     Object.assign(globalThis.__vostrelanTest, store, { showActionError, runAction, dialogKinds });
   if (globalThis.__vostrelanBench) {
@@ -66,6 +83,57 @@ async function main(): Promise<void> {
       lookupCount,
     });
   }
+}
+
+const harness = () => globalThis.__vostrelanTest ?? globalThis.__vostrelanBench;
+
+let prefetched: () => void = () => {};
+const prefetchDone = new Promise<void>((resolve) => {
+  prefetched = resolve;
+});
+
+// The tabs' rooms first: a tap on a tab is the likeliest first use.
+const prefetchOrder = ['library', 'progress', 'onboarding', ...laterRooms(rooms)].filter(
+  (name, index, all) => all.indexOf(name) === index,
+);
+
+// The first screen waits for its room; one that cannot come leaves Home with the message.
+async function openFirstRoute(): Promise<void> {
+  const room = missingRoom('routes', view.route.name);
+  if (room === undefined) return;
+  try {
+    await loadRoom(room);
+  } catch (error) {
+    const { name, ...data } = view.route;
+    view.route = { name: 'home' };
+    view.stack = [];
+    showRoomFailure(room, () => move(name, data));
+    throw error;
+  }
+}
+
+// Tests and benchmarks load rooms themselves, and reach what some rooms put on their hooks
+// (the picker's opener) through stand-ins that load the room first.
+function exposeRooms(): void {
+  const loadRooms = () => Promise.all(laterRooms(rooms).map(loadRoom));
+  const test = globalThis.__vostrelanTest;
+  if (test) {
+    const stand = test;
+    Object.assign(test, {
+      loadRoom,
+      loadRooms,
+      settled,
+      openPicker: (...values: unknown[]) =>
+        deferredFor('library', () => (stand.openPicker as (...values: unknown[]) => void)(...values)),
+    });
+  }
+  if (globalThis.__vostrelanBench)
+    Object.assign(globalThis.__vostrelanBench, {
+      loadRoom,
+      loadRooms,
+      settled,
+      prefetchDone: () => prefetchDone,
+    });
 }
 
 void main();

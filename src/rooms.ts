@@ -1,18 +1,19 @@
-// The house plan: every room, what it owns and how to load it. The shell reads names from here;
-// at start-up it loads the rooms and refuses any name that a room hands over without owning it,
-// owns without handing over, or that two rooms own. Field routes go by field name, a pattern by
-// its source.
+// The house plan: every room, what it owns and how to load it. The shell reads names from here.
+// The first script holds the shell, Home and the programs, the configuration sheet and the live
+// session (the training floor never waits on the network); every other room is a chunk of its
+// own, loaded when one of its names is first needed, and its early part (what the first screens
+// show of it) is installed at start-up. A name that a room hands over without owning it, owns
+// without handing over, or that two rooms own is refused. Field routes go by field name, a
+// pattern by its source.
 
-import { room as calendarRoom } from './calendar/index.ts';
-import { room as coachingRoom } from './coaching/index.ts';
+import { early as calendarEarly } from './calendar/early.ts';
+import { early as coachingEarly } from './coaching/early.ts';
 import { room as configRoom } from './config/index.ts';
-import { room as exchangeRoom } from './exchange/index.ts';
-import { room as libraryRoom } from './library/index.ts';
-import { room as nutritionRoom } from './nutrition/index.ts';
-import { room as onboardingRoom } from './onboarding/index.ts';
+import { early as exchangeEarly } from './exchange/early.ts';
+import { early as nutritionEarly } from './nutrition/early.ts';
+import { early as onboardingEarly } from './onboarding/early.ts';
 import { room as programsRoom } from './programs/index.ts';
-import { room as progressRoom } from './progress/index.ts';
-import { room as pumpRoom } from './pump/index.ts';
+import { early as progressEarly } from './progress/early.ts';
 import { room as sessionRoom } from './session/index.ts';
 import { room as shellRoom } from './shell/own-room.ts';
 import type { RoomEntry, RoomManifest, RoomNames } from './shell/room.ts';
@@ -22,7 +23,9 @@ const owned = {
   // The shell's own: tabs, back, closing sheets, the long-press sheet, delete, Reload.
   shell: {
     routes: [],
-    actions: ['tab', 'back', 'close', 'shade', 'hold-delete', 'confirm-delete', 'reload-app', 'undo'],
+    actions: [
+      'tab', 'back', 'close', 'shade', 'hold-delete', 'confirm-delete', 'reload-app', 'undo', 'retry-room',
+    ],
     dialogs: ['hold-actions', 'delete'],
     fields: [],
     pickTargets: [],
@@ -215,23 +218,23 @@ type RoomName = keyof typeof owned;
 export type ActionName = (typeof owned)[RoomName]['actions'][number];
 
 // Apart from the names, so that typing a screen's buttons never waits on the rooms' own types.
-// Every room still ships in the first script: until rooms are loaded when first needed, one
-// script costs less than a chunk per room that the start-up fetches anyway.
-const loaders: Record<RoomName, RoomEntry['load']> = {
-  shell: async () => ({ room: shellRoom }),
-  programs: async () => ({ room: programsRoom }),
-  config: async () => ({ room: configRoom }),
-  session: async () => ({ room: sessionRoom }),
-  library: async () => ({ room: libraryRoom }),
-  progress: async () => ({ room: progressRoom }),
-  exchange: async () => ({ room: exchangeRoom }),
-  calendar: async () => ({ room: calendarRoom }),
-  coaching: async () => ({ room: coachingRoom }),
-  nutrition: async () => ({ room: nutritionRoom }),
-  pump: async () => ({ room: pumpRoom }),
-  onboarding: async () => ({ room: onboardingRoom }),
+const loading: Record<RoomName, Omit<RoomEntry, keyof RoomNames>> = {
+  shell: { eager: true, load: async () => ({ room: shellRoom }) },
+  programs: { eager: true, load: async () => ({ room: programsRoom }) },
+  config: { eager: true, load: async () => ({ room: configRoom }) },
+  session: { eager: true, load: async () => ({ room: sessionRoom }) },
+  library: { load: () => import('./library/index.ts') },
+  progress: { early: progressEarly, load: () => import('./progress/index.ts') },
+  // Incoming meal plans and the meal-plan request go through the nutrition room's handlers.
+  exchange: { early: exchangeEarly, uses: ['nutrition'], load: () => import('./exchange/index.ts') },
+  calendar: { early: calendarEarly, load: () => import('./calendar/index.ts') },
+  coaching: { early: coachingEarly, load: () => import('./coaching/index.ts') },
+  nutrition: { early: nutritionEarly, load: () => import('./nutrition/index.ts') },
+  // The pump's demo sheet plays the library's demo player, which the library room releases.
+  pump: { uses: ['library'], load: () => import('./pump/index.ts') },
+  onboarding: { early: onboardingEarly, load: () => import('./onboarding/index.ts') },
 };
 
 export const rooms: RoomManifest = Object.fromEntries(
-  (Object.keys(owned) as RoomName[]).map((name) => [name, { ...owned[name], load: loaders[name] }]),
+  (Object.keys(owned) as RoomName[]).map((name) => [name, { ...owned[name], ...loading[name] }]),
 );

@@ -15,7 +15,11 @@ export class AppPage {
   readonly toast: Locator;
   readonly loadingErrorLine: Locator;
 
-  constructor(readonly page: Page) {
+  constructor(
+    readonly page: Page,
+    /** Rooms stay unloaded until their first use; else every room is loaded once the page starts. */
+    readonly lazy = false,
+  ) {
     this.toast = page.locator('#toast');
     this.loadingErrorLine = page.getByText('Saved data could not be opened. Restore a backup in Profile.');
   }
@@ -24,34 +28,53 @@ export class AppPage {
   static async open(
     context: BrowserContext,
     url: string,
-    options: { host?: SimulatedHostConfig; clock?: boolean; saved?: string; tour?: boolean } = {},
+    options: {
+      host?: SimulatedHostConfig;
+      clock?: boolean;
+      saved?: string;
+      tour?: boolean;
+      /** Keeps every room unloaded until its first use (no idle prefetch). */
+      noPrefetch?: boolean;
+    } = {},
   ): Promise<AppPage> {
     await context.addInitScript(
-      ({ host, saved, tour }) => {
+      ({ host, saved, tour, noPrefetch }) => {
         const scope = window as unknown as Record<string, unknown>;
         // The tour that opens at first start stays closed unless the test asks for it.
-        scope.__vostrelanTest = { autoTour: tour };
+        scope.__vostrelanTest = { autoTour: tour, noPrefetch };
         if (host) scope.__vostrelanSimulatedHost = host;
         if (saved !== undefined && !sessionStorage.getItem('seeded')) {
           localStorage.setItem('vostrelan-v1', saved);
           sessionStorage.setItem('seeded', '1');
         }
       },
-      { host: options.host, saved: options.saved, tour: options.tour === true },
+      {
+        host: options.host,
+        saved: options.saved,
+        tour: options.tour === true,
+        noPrefetch: options.noPrefetch === true,
+      },
     );
     // After the config above: the host script installs the host that config asks for.
     if (options.host) await context.addInitScript({ content: simulatedHostScript() });
     const page = await context.newPage();
     if (options.clock) await page.clock.install();
     await page.goto(url);
-    const app = new AppPage(page);
+    const app = new AppPage(page, options.noPrefetch === true);
     await app.booted();
     return app;
   }
 
-  /** Waits until start-up has handed the store to the test hook. */
+  /**
+   * Waits until start-up has handed the store to the test hook and, unless the page keeps its
+   * rooms lazy, until every room is loaded (as the idle prefetch has done a few seconds after start).
+   */
   async booted(): Promise<void> {
     await this.page.waitForFunction(() => typeof window.__vostrelanTest?.getState === 'function');
+    if (!this.lazy)
+      await this.page.evaluate(() =>
+        (window.__vostrelanTest as { loadRooms: () => Promise<unknown> }).loadRooms(),
+      );
   }
 
   async reload(): Promise<void> {

@@ -57,6 +57,8 @@ interface TestHook {
   runAction(name: string, data?: Record<string, string>): void;
   openPicker(context: string, values?: Record<string, unknown>): void;
   dialogKinds(): string[];
+  /** Resolves once nothing waits for a room loaded on first use. */
+  settled(): Promise<void>;
 }
 
 /**
@@ -122,7 +124,7 @@ export async function producedInLanguage(page: Page): Promise<(text: string) => 
     patterns.some((pattern) => pattern.test(text));
 }
 
-/** The dialog kinds the running page registered. */
+/** Every dialog kind the page's rooms own, loaded or not. */
 export const registeredDialogs = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window.__vostrelanTest as unknown as TestHook).dialogKinds());
 
@@ -159,6 +161,8 @@ function runStep(page: Page, step: WalkStep): Promise<string[]> {
         }
       }
       if (step.dialog) shell.showDialog(step.dialog, step.options ?? {});
+      // A step that needed a room not loaded yet finishes once the room is there.
+      await hook.settled();
     } catch (error) {
       return [`${step.label}: ${error instanceof Error ? error.message : String(error)}`];
     }

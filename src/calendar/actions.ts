@@ -1,10 +1,8 @@
 // The calendar room's slice of the action table and its other registrations: the "Add to
-// calendar" and result sheets, the reminders screen, its fields, the host's callbacks and the
-// program screen's button.
-import { fillProgramSlots } from '../programs/program-screens.ts';
+// calendar" and result sheets, the reminders screen, its fields and the host's callbacks (the
+// program screen's button comes early: early.ts).
 import type { HostCallbacks } from '../shell/callbacks.ts';
 import type { FieldRoute } from '../shell/fields.ts';
-import { button } from '../shell/kit.ts';
 import { oneTable } from '../shell/room.ts';
 import { destinationField } from './destination.ts';
 import {
@@ -50,9 +48,3 @@ export const calendarCallbacks = {
   refreshReminders,
   openReminder,
 } satisfies Partial<HostCallbacks>;
-
-export const connectCalendar = (): void =>
-  fillProgramSlots({
-    calendar: (program) =>
-      button('Add to calendar', 'program-calendar', { 'data-id': program.id }, 'secondary wide'),
-  });

@@ -6,7 +6,6 @@ import {
   calendarDialogs,
   calendarFields,
   calendarScreens,
-  connectCalendar,
 } from './actions.ts';
 
 export const room = {
@@ -15,5 +14,4 @@ export const room = {
   dialogs: calendarDialogs,
   fields: calendarFields,
   callbacks: calendarCallbacks,
-  connect: connectCalendar,
 } satisfies Room;

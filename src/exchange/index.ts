@@ -3,7 +3,7 @@
 import { fillHomeSlots } from '../programs/home.ts';
 import { view } from '../shell/navigation.ts';
 import { oneTable, type Room } from '../shell/room.ts';
-import { backupReminderActions, backupReminderCard } from './backup-reminder.ts';
+import { backupReminderActions } from './backup-reminder.ts';
 import {
   confirmBackup,
   fileActions,
@@ -46,7 +46,7 @@ export const room = {
   connect: () => {
     connectImportSheet();
     registerHistoryHandler((text) => void openHistoryImport(text));
-    fillHomeSlots({ backupReminder: (state) => backupReminderCard(state), restoreUndo: restoreUndoCard });
+    fillHomeSlots({ restoreUndo: restoreUndoCard });
     // The benchmark times the whole import and restore paths a person waits for, through these.
     if (globalThis.__vostrelanBench) {
       Object.assign(globalThis.__vostrelanBench, {

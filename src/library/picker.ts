@@ -1,10 +1,12 @@
 // The exercise picker sheet: its own search state on the dialog record, and the seam through which
 // the editor, live session, performance tests and pump sessions take the chosen exercise.
+
 import { categories } from '../model/catalog.ts';
 import { baseEntry } from '../model/custom-exercise.ts';
 import { findExercise } from '../model/exercises.ts';
 import type { Exercise, State } from '../model/types.ts';
 import { checked } from '../model/validation.ts';
+import { deferred } from '../shell/demand.ts';
 import { closeDialog, sheet, showDialog } from '../shell/dialogs.ts';
 import { pills } from '../shell/kit.ts';
 import { type Dialog, view } from '../shell/navigation.ts';
@@ -72,6 +74,8 @@ export function refreshPickerResults(): void {
 export function pickItem(id: string): void {
   const dialog = view.dialog;
   if (dialog?.kind !== 'picker') return;
+  // The room that opened the picker for its context may not be loaded (a sheet opened from outside).
+  if (deferred('pickTargets', String(dialog.context), () => pickItem(id))) return;
   const state = getState();
   const exercise = findExercise(id, state);
   const target = pickTarget(String(dialog.context));

@@ -1,8 +1,6 @@
 // The nutrition room: the eating routine, meal plans and the supplement stack.
 import { registerMealPlanHandler } from '../exchange/files.ts';
 import { registerMealPlanRequest } from '../exchange/requests.ts';
-import { fillHomeSlots } from '../programs/home.ts';
-import { button, icon, markup } from '../shell/kit.ts';
 import { oneTable, type Room } from '../shell/room.ts';
 import { mealActions, previewMealPlan } from './meal-actions.ts';
 import { eatingRoutine, mealPreviewSheet, mealSheet, removeMealSheet } from './meal-screens.ts';
@@ -31,11 +29,6 @@ export const room = {
   },
   fields: supplementFields,
   connect: () => {
-    // Home shows the button only while some meal has notes.
-    fillHomeSlots({
-      eatingRoutine: () =>
-        button(markup(`${icon('meals')} Eating Routine`), 'eating-routine', {}, 'secondary wide home-meals'),
-    });
     // Incoming meal plans (chosen, shared or pasted) and the meal-plan request come through the exchange room.
     registerMealPlanHandler((text) => previewMealPlan(importMealPlan(text)));
     registerMealPlanRequest((_state, existingOnly) => promptForMealPlan(existingOnly));

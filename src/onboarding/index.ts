@@ -5,7 +5,6 @@ import { oneTable, type Room } from '../shell/room.ts';
 import { errorText, toast } from '../shell/store.ts';
 import { accountPage, googleAuthPreview } from './account.ts';
 import { profileActions, tourActions } from './actions.ts';
-import { observeNewBadges } from './badges.ts';
 import {
   athleteNameSheet,
   equipmentProfilesPage,
@@ -43,7 +42,6 @@ export const room = {
   // Host insets can change under a running tour.
   callbacks: { vostrelanSafeArea: () => positionTour() },
   hooks: {
-    watchBadges: () => observeNewBadges(),
     tourRunning,
     endTour: () => endTour(false),
     beginTour,

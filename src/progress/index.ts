@@ -1,8 +1,6 @@
-// The progress room: the Progress tab, bodyweight, tests, photo journal and analysis.
+// The progress room: the Progress tab, bodyweight, tests, photo journal and analysis (Home's test
+// reminder and the program screen's review button come early: early.ts).
 import { summary } from '../model/drafts.ts';
-import { fillHomeSlots } from '../programs/home.ts';
-import { fillProgramSlots } from '../programs/program-screens.ts';
-import { button, data } from '../shell/kit.ts';
 import { view } from '../shell/navigation.ts';
 import { oneTable, type Room } from '../shell/room.ts';
 import { analysisActions, analysisFields, analysisPage } from './analysis.ts';
@@ -10,7 +8,7 @@ import { bodyweightActions, bodyweightSheet, weightPage } from './bodyweight.ts'
 import { journalActions, journalFields, journalPage, photoResult, removePhotoSheet } from './journal.ts';
 import { drawProgressReport } from './report.ts';
 import { progress, progressActions } from './screen.ts';
-import { benchmarkActions, benchmarkFields, benchmarkReminder, benchmarkSheet } from './tests-tab.ts';
+import { benchmarkActions, benchmarkFields, benchmarkSheet } from './tests-tab.ts';
 
 export const room = {
   screens: { progress, weights: weightPage, journal: journalPage, analysis: analysisPage },
@@ -19,16 +17,6 @@ export const room = {
   fields: [...benchmarkFields, ...journalFields, ...analysisFields],
   callbacks: { photoResult },
   connect: () => {
-    fillHomeSlots({ benchmarkReminder });
-    fillProgramSlots({
-      review: (program) =>
-        button(
-          'Review program with ChatGPT',
-          'review-ended-program',
-          data({ id: program.id }),
-          'secondary wide',
-        ),
-    });
     // The benchmark times the overview against one summary pass and draws report pages directly.
     if (globalThis.__vostrelanBench) {
       Object.assign(globalThis.__vostrelanBench, { summary, drawProgressReport, progressView: view });

@@ -2,7 +2,7 @@
 
 import { dateFormat, localizedMessage, translated } from '../i18n/index.ts';
 import { parseAmount } from '../model/amounts.ts';
-import { benchmarkDue, benchmarkIntervals, benchmarkSummary, benchmarkValue } from '../model/benchmark.ts';
+import { benchmarkIntervals, benchmarkSummary, benchmarkValue } from '../model/benchmark.ts';
 import { findExercise } from '../model/exercises.ts';
 import type { State, Unit } from '../model/types.ts';
 import { checked, unitLimit, ValidationError } from '../model/validation.ts';
@@ -10,7 +10,7 @@ import type { ActionTable } from '../shell/actions.ts';
 import { refuseInvalidAmounts } from '../shell/amount-field.ts';
 import { closeDialog, type DialogBuilder, sheet, showDialog } from '../shell/dialogs.ts';
 import type { FieldRoute } from '../shell/fields.ts';
-import { button, data, empty, esc, field, markup, row, section, tile } from '../shell/kit.ts';
+import { button, empty, esc, field, markup, row, section, tile } from '../shell/kit.ts';
 import { tab, view } from '../shell/navigation.ts';
 import { getState, toast, update } from '../shell/store.ts';
 import { windowList } from '../shell/window-list.ts';
@@ -53,13 +53,7 @@ export function benchmarkPage(state: State): string {
   return `${button('+ Log Benchmark', 'pick-benchmark', {}, 'primary wide')}${settings}${section('Benchmark History')}${history}`;
 }
 
-/** Home's card when a test is due again. */
-export function benchmarkReminder(state: State): string {
-  const due = benchmarkDue(state);
-  const exercise = due && findExercise(due.exerciseId, state);
-  if (!exercise) return '';
-  return `<section class="coaching-card benchmark-reminder"><p><strong translate="no">${esc(localizedMessage('{exercise} benchmark due', { exercise: translated(exercise.name) }))}</strong></p><p>Retest when you’re ready to compare your result.</p>${button('Log Benchmark', 'benchmark-exercise', data({ id: exercise.id }), 'secondary')}</section>`;
-}
+export { benchmarkReminder } from './benchmark-reminder.ts';
 
 export const benchmarkSheet: DialogBuilder = (dialog, state) => {
   const exercise = findExercise(dialog.id, state);

@@ -1,5 +1,6 @@
 // The actions table: one merged map from action name to handler, and the one place that runs them.
 import { localizeTree } from '../i18n/index.ts';
+import { deferred } from './demand.ts';
 import { addUnique } from './dialogs.ts';
 import { watch } from './host.ts';
 import { errorText, flushTyping, toast } from './store.ts';
@@ -48,7 +49,10 @@ export function showActionError(error: unknown): void {
   toast(message);
 }
 
-/** Runs one action by name. While the tour runs only "tour-" actions run; errors never escape. */
+/**
+ * Runs one action by name, once its room is loaded. While the tour runs only "tour-" actions run;
+ * errors never escape.
+ */
 export function runAction(
   name: string,
   values: ActionData = {},
@@ -56,6 +60,9 @@ export function runAction(
   event: Event | null = null,
 ): void {
   if (tourRunning() && !name.startsWith('tour-')) return;
+  // A second tap on the same button while the first waits for its room is not a second run.
+  const same = element ? [element, name, JSON.stringify(values)] : undefined;
+  if (deferred('actions', name, () => runAction(name, values, element, event), same)) return;
   const handler = handlerFor(name);
   if (!handler) return;
   try {

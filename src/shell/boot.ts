@@ -39,6 +39,12 @@ export interface StartOptions {
   installEventListeners?: () => void;
   /** Starts the guided tour; called at reveal only when the data was readable and the tour never seen. */
   startTour?: () => void;
+  /** Readies the tour during the splash (loads its room); the reveal waits for it. */
+  prepareTour?: () => Promise<unknown>;
+  /** Resolves once the room of the first screen's route is there (it is painted only then). */
+  firstRoute?: () => Promise<unknown>;
+  /** Runs after the reveal and the tour's start (the idle prefetch of the other rooms). */
+  onRevealed?: () => void;
   /** Runs whenever the page becomes visible again (the new-feature badges re-observe here). */
   onVisible?: () => void;
 }
@@ -107,12 +113,15 @@ function reveal(options: StartOptions): void {
     // Reduced motion or no animation support: nothing would fire animationend.
     setTimeout(() => splash.setAttribute('hidden', ''), 600);
   }
-  if (!loadingError() && !getState().tourSeen) options.startTour?.();
+  if (tourDue()) options.startTour?.();
   device()?.ready();
   watch()?.ready?.(!loadingError());
   settleHistory();
   registerServiceWorker(() => options.render({}));
+  options.onRevealed?.();
 }
+
+const tourDue = (): boolean => !loadingError() && !getState().tourSeen;
 
 // Start-up leaves the history's sessions unfrozen; they are frozen a slice at a time after the
 // reveal. The first keystroke should not pay for serialising the whole record either, and neither
@@ -209,11 +218,19 @@ export async function startApp(options: StartOptions): Promise<void> {
     options.onVisible?.();
     watch()?.onVisible?.();
   });
+  // The tour's room loads during the splash; a failure only means no tour this time.
+  const tourReady = tourDue() ? options.prepareTour?.().catch(console.error) : undefined;
+  // A first screen whose room did not come falls back to Home (render's rule for a missing screen).
+  await options.firstRoute?.().catch(console.error);
   options.render({ resetScroll: true });
   // Marks for the start-up benchmark: the first screen is drawn, the page is revealed.
   performance.mark('vostrelan-first-render');
   setTimeout(() => {
-    reveal(options);
-    performance.mark('vostrelan-reveal');
+    const show = () => {
+      reveal(options);
+      performance.mark('vostrelan-reveal');
+    };
+    if (tourReady) void tourReady.then(show);
+    else show();
   }, revealDelay);
 }

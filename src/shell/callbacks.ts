@@ -1,6 +1,7 @@
 // Global functions the host calls into the page. They are registered once at start-up and
 // forward to handlers that the features register here, so a feature can arrive later without
-// the host knowing. Until a handler exists the call does nothing (the back step answers false).
+// the host knowing. A call for a room not loaded yet loads it and is then handed over.
+import { deferred } from './demand.ts';
 import { errorText, toast } from './store.ts';
 
 export interface HostCallbacks {
@@ -68,27 +69,30 @@ const forwarded = {
 
 type Forwarder = (...values: unknown[]) => unknown;
 
+/** Runs a callback's handler once the room that answers it is loaded, in order with other work. */
+function handOver(name: HostCallbackName, run: () => void): void {
+  if (!deferred('callbacks', name, () => handOver(name, run))) guarded(run, undefined);
+}
+
 /** Puts the host callbacks on `window`. */
 export function registerHostCallbacks(): void {
   const table: Record<string, Forwarder> = {};
   for (const [name, count] of Object.entries(forwarded) as [keyof typeof forwarded, number][]) {
     table[name] = (...values) =>
-      guarded(() => (handlers[name] as Forwarder | undefined)?.(...values.slice(0, count)), undefined);
+      handOver(name, () => (handlers[name] as Forwarder | undefined)?.(...values.slice(0, count)));
   }
   const own: Pick<HostCallbacks, 'vostrelanBack' | 'vostrelanFile' | 'vostrelanSafeArea' | 'photoResult'> = {
     vostrelanBack: () => guarded(() => handlers.vostrelanBack?.() === true, false),
+    // A plan arriving as a file takes the same road as a plan shared to the app.
     vostrelanFile: (kind, text) =>
-      guarded(() => {
-        // A plan arriving as a file takes the same road as a plan shared to the app.
-        if (kind === 'plan') handlers.vostrelanSharedPlan?.(text);
-        else handlers.vostrelanFile?.(kind, text);
-      }, undefined),
-    vostrelanSafeArea: (left, top, right, bottom) =>
-      guarded(() => {
-        setSafeArea(left, top, right, bottom);
-        handlers.vostrelanSafeArea?.(left, top, right, bottom);
-      }, undefined),
-    photoResult: (added, failed) => guarded(() => handlers.photoResult?.(added, failed ?? 0), undefined),
+      kind === 'plan'
+        ? handOver('vostrelanSharedPlan', () => handlers.vostrelanSharedPlan?.(text))
+        : handOver('vostrelanFile', () => handlers.vostrelanFile?.(kind, text)),
+    vostrelanSafeArea: (left, top, right, bottom) => {
+      guarded(() => setSafeArea(left, top, right, bottom), undefined);
+      handOver('vostrelanSafeArea', () => handlers.vostrelanSafeArea?.(left, top, right, bottom));
+    },
+    photoResult: (added, failed) => handOver('photoResult', () => handlers.photoResult?.(added, failed ?? 0)),
   };
   Object.assign(window, table, own);
 }

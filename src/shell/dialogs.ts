@@ -3,6 +3,7 @@
 import { localizeTree } from '../i18n/index.ts';
 import type { State } from '../model/types.ts';
 import type { ActionName } from '../rooms.ts';
+import { deferred } from './demand.ts';
 import { type Attrs, button, errorLine, esc } from './kit.ts';
 import { getState } from './store.ts';
 import { type Dialog, hooks, view } from './view.ts';
@@ -79,8 +80,9 @@ function removeSheet(): void {
   setPageInert(false);
 }
 
-/** Opens a sheet of `kind`, replacing any open one. */
+/** Opens a sheet of `kind`, replacing any open one (once the room that owns it is loaded). */
 export function showDialog(kind: string, options: Record<string, unknown> = {}): void {
+  if (deferred('dialogs', kind, () => showDialog(kind, options))) return;
   const build = builders.get(kind);
   if (!build) throw new Error('Unknown dialog.');
   const previous = view.dialog;

@@ -1,5 +1,6 @@
 // Typing and choosing in fields bypass the actions table: each feature registers its field routes.
 import { markAmountField } from './amount-field.ts';
+import { deferred } from './demand.ts';
 import { errorText, toast } from './store.ts';
 import { view } from './view.ts';
 
@@ -32,8 +33,10 @@ const isField = (target: EventTarget | null): target is FieldElement =>
   target instanceof HTMLSelectElement ||
   target instanceof HTMLTextAreaElement;
 
+const fieldName = (element: FieldElement): string => element.getAttribute('data-field') || element.name;
+
 function matches(route: FieldRoute, element: FieldElement): boolean {
-  const name = element.getAttribute('data-field') || element.name;
+  const name = fieldName(element);
   if (typeof route.field === 'string') return route.field === name;
   if (route.field instanceof RegExp) return route.field.test(name);
   return route.field(element);
@@ -52,11 +55,15 @@ function applies(route: FieldRoute, kind: FieldEvent, element: FieldElement): bo
   return matches(route, element) && (route.when?.(element) ?? true);
 }
 
-/** Runs the first route that fits the field and the screen; errors become toasts. True when one ran. */
+/**
+ * Runs the first route that fits the field and the screen, once the field's room is loaded; errors
+ * become toasts. True when one ran or waits for its room.
+ */
 export function routeField(kind: FieldEvent, event: Event): boolean {
   const element = event.target;
   if (kind === 'typing') markAmountField(element);
   if (!isField(element)) return false;
+  if (deferred('fields', fieldName(element), () => routeField(kind, event))) return true;
   const route = routes.find((entry) => applies(entry, kind, element));
   if (!route) return false;
   try {

@@ -1,6 +1,7 @@
 // Moving between screens: open, tab, the back step and its tie to the browser's history, and the
 // shell's own actions. Rooms read the view state through here too.
 import { type ActionData, type ActionTable, runAction } from './actions.ts';
+import { deferred } from './demand.ts';
 import { closeDialog, showDialog } from './dialogs.ts';
 import { hostMode } from './host.ts';
 import { render } from './render.ts';
@@ -25,6 +26,8 @@ const leftAt = new WeakMap<Route, number>();
 
 /** Pushes the current route and opens `name` with its data, scrolled to the top. */
 export function move(name: string, data: Record<string, unknown> = {}): void {
+  // The route changes only once its room is there, so a failed load leaves the screen as it was.
+  if (deferred('routes', name, () => move(name, data))) return;
   const scrolled = typeof document === 'undefined' ? 0 : document.getElementById('screen')?.scrollTop;
   if (scrolled) leftAt.set(view.route, scrolled);
   view.stack.push(view.route);
@@ -34,6 +37,7 @@ export function move(name: string, data: Record<string, unknown> = {}): void {
 
 /** Opens a tab: the stack empties and the screen starts at the top. */
 export function tab(name: string): void {
+  if (deferred('routes', name, () => tab(name))) return;
   view.stack = [];
   view.route = { name };
   render({ resetScroll: true });
@@ -57,6 +61,8 @@ export function back(): boolean {
     showDialog('discard-edit');
     return true;
   }
+  const below = view.stack.at(-1);
+  if (below && deferred('routes', below.name, () => back())) return true;
   const previous = view.stack.pop();
   if (previous) {
     const left = view.route;

@@ -1,5 +1,6 @@
 // Rebuilds the screen whole from the state and the route, then the tab bar.
 import { localizeTree } from '../i18n/index.ts';
+import { deferred } from './demand.ts';
 import { watch } from './host.ts';
 import { attrs, icon } from './kit.ts';
 import { barlessScreens, highlightedTab, screenFunction, type TabKey } from './screens.ts';
@@ -68,6 +69,13 @@ export function render({
   resetScroll?: boolean;
   scrollTop?: number;
 } = {}): void {
+  // A route whose room is still loading keeps the current screen until the room is there.
+  if (
+    deferred('routes', view.route.name, () =>
+      render({ resetScroll, ...(scrollTop === undefined ? {} : { scrollTop }) }),
+    )
+  )
+    return;
   watch()?.onNavigate?.();
   const parts = layout();
   if (!parts) return;

@@ -1,7 +1,10 @@
-// What a room hands the shell, what the manifest says each room owns, and the start-up check that
-// the two agree: a name owned twice, or handed over by a room that does not own it, is refused.
+// What a room hands the shell, what the manifest says each room owns, the check that the two
+// agree (a name owned twice, or handed over by a room that does not own it, is refused), and
+// installing the rooms: the first script's at start-up, every other one when first needed.
+import { loadRoomTexts } from '../i18n/index.ts';
 import { type ActionTable, registerActions } from './actions.ts';
 import { type HostCallbackName, type HostCallbacks, onHostCallback } from './callbacks.ts';
+import { loadRoom, markInstalled, setRoomLoader, setRoomOwners } from './demand.ts';
 import { type DialogBuilder, registerDialogs } from './dialogs.ts';
 import { type FieldRoute, registerFields } from './fields.ts';
 import { type PickTarget, registerPickTarget } from './pick-targets.ts';
@@ -32,9 +35,18 @@ export interface RoomNames {
   callbacks: readonly HostCallbackName[];
 }
 
+/** What a room loaded later puts in place at start-up, because the first screen needs it. */
+export type EarlyPart = Pick<Room, 'hooks' | 'connect'>;
+
 /** One line of the manifest: the names a room owns, and how to load it. */
 export interface RoomEntry extends RoomNames {
   load: () => Promise<{ room: Room }>;
+  /** In the first script and installed at start-up; every other room loads when first needed. */
+  eager?: true;
+  /** Installed at start-up for a room that loads later. */
+  early?: EarlyPart;
+  /** Rooms installed before this one (whose handlers this room calls into). */
+  uses?: readonly string[];
 }
 
 export type RoomManifest = Record<string, RoomEntry>;
@@ -123,13 +135,59 @@ export function installRoom(room: Room): void {
   room.connect?.();
 }
 
-/** Loads every room of the manifest, checks each against its line, and installs them in order. */
-export async function installRooms(manifest: RoomManifest): Promise<void> {
-  const problems = manifestProblems(manifest);
-  const loaded = await Promise.all(Object.values(manifest).map((entry) => entry.load()));
-  Object.keys(manifest).forEach((name, index) => {
+const mismatch = (problems: string[]) =>
+  new Error(`The rooms do not match their manifest: ${problems.join('; ')}`);
+
+/** Loads the named rooms, checks each against its line, and installs them (with their early parts) in order. */
+async function installNamed(manifest: RoomManifest, names: string[], problems: string[]): Promise<void> {
+  const loaded = await Promise.all(names.map((name) => manifest[name].load()));
+  names.forEach((name, index) => {
     problems.push(...roomProblems(name, manifest[name], loaded[index].room));
   });
-  if (problems.length) throw new Error(`The rooms do not match their manifest: ${problems.join('; ')}`);
-  for (const { room } of loaded) installRoom(room);
+  if (problems.length) throw mismatch(problems);
+  names.forEach((name, index) => {
+    if (manifest[name].early) installRoom(manifest[name].early);
+    installRoom(loaded[index].room);
+    markInstalled(name);
+  });
 }
+
+/** Loads every room of the manifest, checks each against its line, and installs them in order. */
+export async function installRooms(manifest: RoomManifest): Promise<void> {
+  await installNamed(manifest, Object.keys(manifest), manifestProblems(manifest));
+}
+
+/**
+ * Start-up: installs the rooms of the first script and the early parts of the others, and tells
+ * the shell which room owns each name, so that a name's first use loads its room (module and
+ * texts together), checks it against its line and installs it.
+ */
+export async function installFirstRooms(manifest: RoomManifest): Promise<void> {
+  const names = Object.keys(manifest);
+  const later = names.filter((name) => !manifest[name].eager);
+  await installNamed(
+    manifest,
+    names.filter((name) => manifest[name].eager),
+    manifestProblems(manifest),
+  );
+  for (const name of later) {
+    const early = manifest[name].early;
+    if (early) installRoom(early);
+  }
+  setRoomOwners(Object.fromEntries(later.map((name) => [name, manifest[name]])));
+  setRoomLoader(async (name) => {
+    const entry = manifest[name];
+    const [{ room }] = await Promise.all([
+      entry.load(),
+      loadRoomTexts(name),
+      ...(entry.uses ?? []).map((used) => loadRoom(used)),
+    ]);
+    const problems = roomProblems(name, entry, room);
+    if (problems.length) throw mismatch(problems);
+    installRoom(room);
+  });
+}
+
+/** The rooms that load when first needed, in manifest order. */
+export const laterRooms = (manifest: RoomManifest): string[] =>
+  Object.keys(manifest).filter((name) => !manifest[name].eager);
