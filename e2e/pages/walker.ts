@@ -280,8 +280,9 @@ export const lookAudit: Audit = (page) =>
           element.clientWidth -
           Number.parseFloat(style.paddingLeft) -
           Number.parseFloat(style.paddingRight) -
-          // The drop-down arrow of a select takes about a symbol's width.
-          (element instanceof HTMLSelectElement ? 18 : 0);
+          // The native drop-down arrow of a select takes about a symbol's width; a select that
+          // draws its own arrow keeps it inside its padding.
+          (element instanceof HTMLSelectElement && style.appearance !== 'none' ? 18 : 0);
         const needed = canvas.measureText(fieldText(element)).width;
         if (needed > room + 1)
           findings.push(
