@@ -73,6 +73,8 @@ async function walkScreens(lazy: boolean, host: boolean): Promise<{ seen: string
   const errors = collectErrors(app.page);
   const seen: string[] = [];
   const { missed } = await walk(app.page, walkPlan(await registeredDialogs(app.page)), async (page) => {
+    // Long lists add their rows past the first view in idle time: compare them whole.
+    await page.waitForFunction(() => !document.querySelector('[data-fill], [data-window-filling]'));
     seen.push(...(await snapshot(page)));
     return [];
   });

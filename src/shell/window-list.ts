@@ -185,13 +185,16 @@ function mount(list: HTMLElement): void {
   mounted.set(list, state);
   measure(list, state);
   setSpacing(list, state);
-  // The first frame shows the rows in view; the margin past them follows once it is painted.
+  // The first frame shows the rows in view; the margin past them follows once it is painted
+  // (until then the list is marked as still filling).
   refresh(list, state, 0, true);
+  list.setAttribute('data-window-filling', '');
   if (!idleRefresh) {
     idleRefresh = true;
     afterPaint(() => {
       idleRefresh = false;
       refreshAll();
+      for (const mountedList of mounted.keys()) mountedList.removeAttribute('data-window-filling');
     });
   }
 }
