@@ -89,3 +89,26 @@ export function runInPage<T>(
   const call = [inPageSource, ...args.map((value) => JSON.stringify(value))].join(', ');
   return page.evaluate(`var __name = (f) => f; (${measure.toString()})(${call})`) as Promise<T>;
 }
+
+/**
+ * Has the app open on `page` (with the bench hook) keep the record it fetches from `address` as it
+ * keeps its own, as an earlier visit would have left it; resolves once the durable copy holds it.
+ */
+export async function keptByTheApp(page: Page, address: string): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      typeof (window as unknown as { __vostrelanBench: { write?: unknown } }).__vostrelanBench.write ===
+      'function',
+  );
+  await page.evaluate(async (address) => {
+    const bench = (window as unknown as { __vostrelanBench: unknown }).__vostrelanBench as {
+      loadSavedState(text: string): unknown;
+      write(state: unknown, fresh: boolean): void;
+      onMirrored(listener: () => void): void;
+    };
+    const saved = await (await fetch(address)).text();
+    const landed = new Promise<void>((resolve) => bench.onMirrored(resolve));
+    bench.write(bench.loadSavedState(saved), true);
+    await landed;
+  }, address);
+}

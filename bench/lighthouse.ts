@@ -9,6 +9,7 @@ import lighthouse from 'lighthouse';
 import type { Browser } from 'playwright-core';
 import { killableChromium, servePreview } from '../e2e/harness.ts';
 import { makeHistory, makeState } from '../src/model/fixtures.ts';
+import { keptByTheApp } from './built-site.ts';
 
 /**
  * Puts the record in storage: as the app itself keeps it after an earlier visit (`kept`), or as one
@@ -76,22 +77,8 @@ async function seed(browser: Browser, url: string, text: string | null, kept = t
       (window as unknown as { __vostrelanBench: object }).__vostrelanBench = {};
     });
     await page.goto(url);
-    await page.waitForFunction(
-      () =>
-        typeof (window as unknown as { __vostrelanBench: { write?: unknown } }).__vostrelanBench.write ===
-        'function',
-    );
+    await keptByTheApp(page, 'seed.json');
     await page.evaluate(async () => {
-      const bench = (window as unknown as { __vostrelanBench: Record<string, (...args: never[]) => unknown> })
-        .__vostrelanBench as unknown as {
-        loadSavedState(text: string): unknown;
-        write(state: unknown, fresh: boolean): void;
-        onMirrored(listener: () => void): void;
-      };
-      const saved = await (await fetch('seed.json')).text();
-      const landed = new Promise<void>((resolve) => bench.onMirrored(resolve));
-      bench.write(bench.loadSavedState(saved), true);
-      await landed;
       for (const registration of await navigator.serviceWorker.getRegistrations())
         await registration.unregister();
     });

@@ -5,7 +5,7 @@
 // time of one keystroke's write, and the heap after start-up per character of saved text.
 // Prints figures only.   npm run build && node --import tsx bench/scale.ts
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { onBuiltSite } from './built-site.ts';
+import { keptByTheApp, onBuiltSite } from './built-site.ts';
 import { ms, ratio } from './figures.ts';
 import { benchState } from './states.ts';
 
@@ -41,20 +41,7 @@ async function seeded(
     route.fulfill({ body: text, contentType: 'application/json' }),
   );
   await page.goto(url);
-  await page.waitForFunction(
-    () => typeof (window as unknown as { __vostrelanBench: Bench }).__vostrelanBench.write === 'function',
-  );
-  await page.evaluate(async () => {
-    const bench = (window as unknown as { __vostrelanBench: Bench }).__vostrelanBench as unknown as {
-      loadSavedState(text: string): unknown;
-      write(state: unknown, fresh: boolean): void;
-      onMirrored(listener: () => void): void;
-    };
-    const saved = await (await fetch('bench-state.json')).text();
-    const landed = new Promise<void>((resolve) => bench.onMirrored(resolve));
-    bench.write(bench.loadSavedState(saved), true);
-    await landed;
-  });
+  await keptByTheApp(page, 'bench-state.json');
   await page.close();
   return { context, chars: text.length };
 }
