@@ -126,9 +126,12 @@ async function measure(context: BrowserContext, url: string, rate: number): Prom
     (await page.evaluate(() => (window as unknown as { __paints: { type: string; ms: number }[] }).__paints))
       .filter((entry) => entry.type === type)
       .map((entry) => entry.ms);
-  for (let row = 0; row < 3; row++) {
-    await page.locator(`[data-exercise="1"][data-row="${row}"] .set-check`).click();
-    await page.waitForTimeout(400);
+  // Eight taps, all four sets of two exercises: the median of three swung with the machine.
+  for (const exercise of [1, 3]) {
+    for (let row = 0; row < 4; row++) {
+      await page.locator(`[data-exercise="${exercise}"][data-row="${row}"] .set-check`).click();
+      await page.waitForTimeout(400);
+    }
   }
   const taps = await paints('click');
   const field = page.locator('[data-exercise="0"][data-row="0"] [name="live-amount"]');

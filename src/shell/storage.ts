@@ -352,6 +352,8 @@ export async function prepareBrowserStorage(): Promise<void> {
   onMirrored(() => {
     if (partsMode) void estimateDurableRoom();
   });
+  // Asked at once, beside the reads: a record in parts waits for the answer, which is there by then.
+  const room = estimateDurableRoom();
   // A copy that cannot be read keeps the app in loading-error mode, like unreadable local text.
   try {
     partsRevisionAtStart = await partsRevision();
@@ -363,7 +365,7 @@ export async function prepareBrowserStorage(): Promise<void> {
       : Math.max(marker.number, mirrorAtStart?.revision ?? -1);
     if (partsRevisionAtStart !== null && partsRevisionAtStart > wholeAt) {
       partsAtStart = await readParts();
-      if (partsAtStart) await estimateDurableRoom();
+      if (partsAtStart) await room;
     }
   } catch (error) {
     mirrorUnreadable = error;
