@@ -23,7 +23,7 @@ export {
   initTranslation,
   type LanguageSettings,
   languageFor,
+  loadRoomTexts,
   onLanguageChanged,
 } from './language.ts';
-export { loadRoomTexts } from './room-texts.ts';
 export { isPlanName, rememberUserText } from './user-text.ts';

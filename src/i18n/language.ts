@@ -1,6 +1,6 @@
 // Choosing, loading and changing the interface language. Only the active language's core
 // dictionary is fetched, before the first render; a room loaded on first use brings its part
-// (room-texts.ts); a change fetches the new core with the parts of every room loaded so far and
+// (loadRoomTexts); a change fetches the new core with the parts of every room loaded so far and
 // re-renders in place.
 import {
   addEntries,

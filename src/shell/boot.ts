@@ -78,11 +78,14 @@ function restored(raw: unknown, historyChecked: boolean, sessionsLater: boolean)
   return state;
 }
 
+// Parts written by this build hold sessions its own rules already checked.
+const checkedByThisBuild = (saved: Saved): boolean =>
+  typeof saved !== 'string' && saved.rules === recordRules;
+
 /** Parses and restores a saved text (or a large record's parts) into a frozen record; raises on anything unreadable. */
 export function loadSavedState(saved: Saved): State {
-  return typeof saved === 'string'
-    ? restored(JSON.parse(saved), false, false)
-    : restored(recordFromParts(saved), saved.rules === recordRules, false);
+  const raw = typeof saved === 'string' ? JSON.parse(saved) : recordFromParts(saved);
+  return restored(raw, checkedByThisBuild(saved), false);
 }
 
 /**
@@ -95,8 +98,10 @@ export async function readSavedState(): Promise<{ state: State; error: string }>
     const saved = stateStorage().read();
     let state: State;
     if (!saved) state = freeze(blankState(), true);
-    else if (typeof saved === 'string') state = restored(JSON.parse(saved), false, true);
-    else state = restored(await recordFromPartsInSlices(saved), saved.rules === recordRules, true);
+    else {
+      const raw = typeof saved === 'string' ? JSON.parse(saved) : await recordFromPartsInSlices(saved);
+      state = restored(raw, checkedByThisBuild(saved), true);
+    }
     storedParts(state);
     return { state, error: '' };
   } catch (error) {

@@ -163,11 +163,10 @@ export async function installRooms(manifest: RoomManifest): Promise<void> {
  * texts together), checks it against its line and installs it.
  */
 export async function installFirstRooms(manifest: RoomManifest): Promise<void> {
-  const names = Object.keys(manifest);
-  const later = names.filter((name) => !manifest[name].eager);
+  const later = laterRooms(manifest);
   await installNamed(
     manifest,
-    names.filter((name) => manifest[name].eager),
+    Object.keys(manifest).filter((name) => manifest[name].eager),
     manifestProblems(manifest),
   );
   for (const name of later) {
