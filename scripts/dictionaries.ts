@@ -236,13 +236,14 @@ export function dictionariesPlugin(root: string): Plugin {
       const merged = mergeDictionaries(root, folders);
       const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
       const places = placeTexts(folders.keys(), folders, chunks, (code) => this.parse(code));
+      const rooms = roomFolders(root);
       for (const code of dictionaryCodes) {
         this.emitFile({
           type: 'asset',
           fileName: `i18n/translations/${code}.json`,
           source: JSON.stringify(pick(merged[code], places.core)),
         });
-        for (const room of roomFolders(root)) {
+        for (const room of rooms) {
           this.emitFile({
             type: 'asset',
             fileName: `i18n/translations/${code}/${room}.json`,
