@@ -50,12 +50,13 @@ const where = (page: Page) =>
 const settled = (page: Page) => page.evaluate(() => (window.__vostrelanTest as unknown as Hook).settled());
 
 // What a person sees of the screen and the open sheet: the texts and the buttons' actions. The
-// live session's offer to apply a set comes with the clock's next tick, so it is left out.
+// live session's offer to apply a set and its rest bar follow the clock's next tick, so they are
+// left out.
 const snapshot = (page: Page) =>
   page.evaluate(() =>
     ['#screen', '#tabbar', '#sheet-root'].map((selector) => {
       const root = document.querySelector(selector)?.cloneNode(true) as Element | undefined;
-      for (const slot of root?.querySelectorAll('[data-apply-slot]') ?? []) slot.replaceChildren();
+      for (const slot of root?.querySelectorAll('[data-apply-slot], #rest-bar') ?? []) slot.replaceChildren();
       const actions = [...(root?.querySelectorAll('[data-action]') ?? [])].map((item) =>
         item.getAttribute('data-action'),
       );
