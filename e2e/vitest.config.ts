@@ -8,6 +8,9 @@ export default defineConfig({
     globalSetup: ['e2e/global-setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // Four pages at once on a shared machine: a change crossing tabs or a write landing can take
+    // over a second, so waiting for what must happen allows five.
+    expect: { poll: { timeout: 5_000 } },
     fileParallelism: true,
     maxWorkers: 4,
   },

@@ -2,7 +2,7 @@
 // seeded state, and the guided tour's panels.
 import { setsFile } from '../../src/exchange/training-log-fixtures.ts';
 import { screenNames, tabKeys } from '../../src/shell/screens.ts';
-import { coachedView, ids, liftView, seededView, spread } from './walk-state.ts';
+import { coachedView, ids, liftView, seededState, seededView, spread } from './walk-state.ts';
 
 /** One thing the walker does; the page runs the steps in order and checks `expect` after each. */
 export interface WalkStep {
@@ -24,6 +24,8 @@ export interface WalkStep {
   expect?: { route?: string; dialog?: string };
   /** A way to a sheet through a screen that its own step already audited. */
   passing?: boolean;
+  /** The action is a button of the open sheet, so the sheet stays open until it runs. */
+  onSheet?: boolean;
 }
 
 const templateCount = 7;
@@ -159,6 +161,16 @@ export const tabSteps = (): WalkStep[] => [
   { label: 'progress: lift restore', state: seededView() },
   { label: 'progress: history', tab: 'progress', view: { progressTab: 'History' } },
   { label: 'progress: tests', tab: 'progress', view: { progressTab: 'Benchmarks' } },
+  // Home's card after a restore, then undone so later steps start from the seeded record again.
+  {
+    label: 'home: restore sheet',
+    tab: 'profile',
+    view: { backup: seededState() },
+    dialog: 'backup',
+    passing: true,
+  },
+  { label: 'home: undo restore', action: 'confirm-backup', onSheet: true, expect: { route: 'home' } },
+  { label: 'home: restore undone', action: 'undo-restore', passing: true },
 ];
 
 // The guided tour's sixteen panels (the practice step once more with its set logged), then its end.

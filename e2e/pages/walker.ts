@@ -136,7 +136,7 @@ function runStep(page: Page, step: WalkStep): Promise<string[]> {
     const problems: string[] = [];
     try {
       if (step.dialog === '') shell.closeDialog();
-      else if (shell.view.dialog) shell.closeDialog();
+      else if (shell.view.dialog && !step.onSheet) shell.closeDialog();
       if (step.state) {
         const fields = step.state;
         hook.update((state: Record<string, unknown>) => Object.assign(state, fields));
