@@ -7,7 +7,7 @@ import { findExercise } from '../model/exercises.ts';
 import { toWeightKg } from '../model/schedule.ts';
 import { selectedEquipment } from '../model/state.ts';
 import type { State, WeightUnit } from '../model/types.ts';
-import { checked, nameValue } from '../model/validation.ts';
+import { nameValue, ValidationError } from '../model/validation.ts';
 import { saveBodyweight } from '../progress/bodyweight.ts';
 import { saveBenchmarks } from '../progress/tests-tab.ts';
 import { esc, field, selectField } from '../shell/kit.ts';
@@ -68,12 +68,30 @@ export function tourSetupFields(kind: TourSetup, state: State): string {
 /** The values a set-up step typed, read from the panel. */
 export type SetupValues = (name: string) => string;
 
+/** A set-up field whose text was refused, raised with the step's message so the panel can point at it. */
+export class RefusedSetupField extends ValidationError {
+  constructor(
+    readonly field: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function fieldChecked(condition: boolean, field: string, message: string): void {
+  if (!condition) throw new RefusedSetupField(field, message);
+}
+
 /** Stores one set-up step in one state update; raises the step's message on bad input. */
 export function applyTourSetup(kind: TourSetup, read: SetupValues, now = Date.now()): void {
   if (kind === 'profile') {
     const weightText = read('tour-weight').trim();
     const weight = weightText === '' ? undefined : parseAmount(weightText);
-    checked(weight === undefined || (Number.isFinite(weight) && weight >= 1), badBodyweight);
+    fieldChecked(
+      weight === undefined || (Number.isFinite(weight) && weight >= 1),
+      'tour-weight',
+      badBodyweight,
+    );
     const name = read('tour-name').trim();
     const unit: WeightUnit = read('tour-unit') === 'lb' ? 'lb' : 'kg';
     update((state) => {
@@ -96,7 +114,7 @@ export function applyTourSetup(kind: TourSetup, read: SetupValues, now = Date.no
   for (const id of foundationalExercises) {
     const text = read(benchmarkField(id)).trim();
     if (text === '') continue;
-    checked(/^\d+$/.test(text), badBenchmark);
+    fieldChecked(/^\d+$/.test(text), benchmarkField(id), badBenchmark);
     entries.push({ exerciseId: id, amount: Number(text) });
   }
   if (entries.length) saveBenchmarks(entries, now);

@@ -124,6 +124,8 @@ describe('set-up steps', () => {
     runAction('tour-save-setup');
     expect($('[data-error-area="tour"]')?.textContent).toBe('Enter a valid bodyweight.');
     expect(panelTitle()).toBe('Set up your profile');
+    const weight = $('[name="tour-weight"]');
+    expect([document.activeElement === weight, weight?.getAttribute('aria-invalid')]).toEqual([true, 'true']);
   });
 
   it('profile: a name without weight saves the name and unit only', () => {
@@ -167,6 +169,7 @@ describe('set-up steps', () => {
     typeIn('tour-benchmark-push-up', '2.5');
     runAction('tour-save-setup');
     expect($('[data-error-area="tour"]')?.textContent).toBe('Enter a whole number of reps or seconds.');
+    expect(document.activeElement).toBe($('[name="tour-benchmark-push-up"]'));
     typeIn('tour-benchmark-push-up', '0');
     typeIn('tour-benchmark-plank', '45');
     runAction('tour-save-setup');

@@ -9,7 +9,7 @@ import { attrs, button, errorLine, esc, field } from '../shell/kit.ts';
 import { tab, view } from '../shell/navigation.ts';
 import { tabKeys } from '../shell/screens.ts';
 import { getState, loadingError, toast, update } from '../shell/store.ts';
-import { applyTourSetup, tourSetupFields } from './tour-setup.ts';
+import { applyTourSetup, RefusedSetupField, tourSetupFields } from './tour-setup.ts';
 import { type TourStep, tourSteps } from './tour-steps.ts';
 
 export const practiceMessage = 'Enter 0–1,000 practice reps.';
@@ -187,7 +187,19 @@ export function practiceTour(): void {
 export function saveTourSetup(): void {
   const kind = tour?.steps[tour.index].setup;
   if (!kind) return;
-  applyTourSetup(kind, panelValue);
+  for (const marked of layer().querySelectorAll('[aria-invalid]')) marked.removeAttribute('aria-invalid');
+  try {
+    applyTourSetup(kind, panelValue);
+  } catch (error) {
+    // The refused field takes focus, so its text can be mended at once.
+    const refused =
+      error instanceof RefusedSetupField && layer().querySelector<HTMLElement>(`[name="${error.field}"]`);
+    if (refused) {
+      refused.setAttribute('aria-invalid', 'true');
+      refused.focus();
+    }
+    throw error;
+  }
   stepTour(1);
 }
 

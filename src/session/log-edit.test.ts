@@ -73,6 +73,20 @@ describe('editing a finished workout', () => {
     expect(getState().history[0]).toEqual(logged());
   });
 
+  it('refuses a duration out of range, pointing at its field, and saves once it is mended', () => {
+    const duration = type('edit-duration', '1441');
+    runAction('save-log-edit', {});
+    expect(document.getElementById('toast')?.textContent).toBe('Duration in minutes must be 0–1440.');
+    expect([document.activeElement === duration, duration.getAttribute('aria-invalid')]).toEqual([
+      true,
+      'true',
+    ]);
+    type('edit-duration', '45');
+    expect(duration.hasAttribute('aria-invalid')).toBe(false);
+    runAction('save-log-edit', {});
+    expect(getState().history[0].finishedAt).toBe(startedAt + 45 * 60_000);
+  });
+
   it('shows the empty state for a log that is gone', () => {
     runAction('cancel-log-edit', {});
     expect(logEditScreen(getState(), { name: 'log-edit' })).toContain('Workout unavailable');

@@ -202,8 +202,8 @@ export const logEditActions = {
       toast(refused.message);
       return;
     }
-    if (edit.refused.duration !== undefined) throw new Error(durationMessage);
-    if (edit.refused.start !== undefined) throw new Error(startMessage);
+    if (edit.refused.duration !== undefined) refuseTimeField('edit-duration', durationMessage);
+    if (edit.refused.start !== undefined) refuseTimeField('edit-start', startMessage);
     update((state) => saveCorrected(state, edit));
     copy = null;
     forgetInvalidFields();
@@ -268,6 +268,14 @@ const fieldNames: Record<string, LiveField> = {
   'edit-weight': 'weight',
   'edit-mode': 'mode',
 };
+
+/** Marks and focuses a refused start or duration field, then raises its message. */
+function refuseTimeField(name: string, message: string): never {
+  const element = document.querySelector<HTMLElement>(`.log-edit-times [name="${name}"]`);
+  element?.setAttribute('aria-invalid', 'true');
+  element?.focus();
+  throw new Error(message);
+}
 
 function rowOf(element: FieldElement) {
   const holder = element.closest<HTMLElement>('[data-exercise][data-row]');
@@ -343,6 +351,7 @@ export const logEditFields: readonly FieldRoute[] = [
       if (reading.kind === 'amount') {
         copy.minutes = reading.value;
         delete copy.refused.duration;
+        element.removeAttribute('aria-invalid');
       } else copy.refused.duration = element.value;
     },
   },
@@ -356,6 +365,7 @@ export const logEditFields: readonly FieldRoute[] = [
       if (Number.isFinite(instant) && instant > 0) {
         copy.session.startedAt = instant;
         delete copy.refused.start;
+        element.removeAttribute('aria-invalid');
       } else copy.refused.start = element.value;
     },
   },
