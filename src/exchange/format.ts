@@ -25,25 +25,15 @@ export const maxNesting = 24;
 export const repeatedFieldMessage = (key: string): string =>
   `Repeated field "${key.slice(0, 80)}". Ask ChatGPT to keep one approved value.`;
 
-const nonAscii = /[\u0080-\uffff]/;
+let encoded: Uint8Array | undefined;
 
-/** UTF-8 length without building the bytes; stops counting once past `limit`. */
-function utf8Length(text: string, limit: number): number {
-  if (!nonAscii.test(text)) return text.length;
-  let bytes = 0;
-  for (let index = 0; index < text.length && bytes <= limit; index += 1) {
-    const code = text.charCodeAt(index);
-    if (code < 0x80) bytes += 1;
-    else if (code < 0x800) bytes += 2;
-    else if (code >= 0xd800 && code <= 0xdbff && index + 1 < text.length) {
-      const next = text.charCodeAt(index + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        bytes += 4;
-        index += 1;
-      } else bytes += 3;
-    } else bytes += 3;
-  }
-  return bytes;
+/** Whether the text's UTF-8 form holds at most `limit` bytes, encoded natively into a buffer made once. */
+function fitsUtf8(text: string, limit: number): boolean {
+  if (text.length * 3 <= limit) return true;
+  if (encoded?.length !== limit + 1) encoded = new Uint8Array(limit + 1);
+  // A text that does not fit stops short of its end; a lone surrogate takes 3 bytes, as U+FFFD.
+  const { read, written } = new TextEncoder().encodeInto(text, encoded);
+  return read === text.length && written <= limit;
 }
 
 const fenced = /^```(?:json(?![^\s{[]))?\s*([\s\S]*?)\s*```$/i;
@@ -138,19 +128,21 @@ function occurrences(text: string, mark: string): number {
 const escapedColon = /\\u003a/i;
 
 /**
- * True when the parsed value nests at most 24 levels and holds as many keys as the text writes:
- * a repeated key leaves the reader with fewer. Every colon of the text either follows a key or
- * stands inside a string, so (with no colon written as an escape) the keys and the colons of the
- * strings the reader kept add up to the text's colons exactly when nothing was merged away.
+ * Whether the parsed value nests at most 24 levels and holds as many keys as the text writes (a
+ * repeated key leaves the reader with fewer), and whether a key is integer-like. Every colon of the
+ * text either follows a key or stands inside a string, so (with no colon written as an escape) the
+ * keys and the colons of the strings the reader kept add up to the text's colons exactly when
+ * nothing was merged away.
  */
-function plainStructure(text: string, value: unknown): boolean {
-  const tally: Tally = { keys: 0, colons: 0, deep: false };
+function structureOf(text: string, value: unknown): { plain: boolean; numbered: boolean } {
+  const tally: Tally = { keys: 0, colons: 0, deep: false, numbered: false };
   if (value !== null && typeof value === 'object') tallyKeys(value, 1, tally);
-  if (tally.deep) return false;
+  const { numbered } = tally;
+  if (tally.deep) return { plain: false, numbered };
   if (!text.includes('\\u') || !escapedColon.test(text)) {
-    return tally.keys + tally.colons === occurrences(text, ':');
+    return { plain: tally.keys + tally.colons === occurrences(text, ':'), numbered };
   }
-  return tally.keys === writtenKeys(text);
+  return { plain: tally.keys === writtenKeys(text), numbered };
 }
 
 interface Tally {
@@ -159,7 +151,11 @@ interface Tally {
   colons: number;
   /** Whether the value nests deeper than allowed. */
   deep: boolean;
+  /** Whether a key is integer-like, which the reader orders before the others. */
+  numbered: boolean;
 }
+
+const integerLike = /^(?:0|[1-9]\d*)$/;
 
 // A plain function over one tally object, strings counted in place: this walk runs over every
 // value of a plan, and a closure over counters costs it about half again as much.
@@ -175,6 +171,9 @@ function tallyKeys(item: object, depth: number, tally: Tally): void {
   const record = item as Record<string, unknown>;
   for (const key in record) {
     tally.keys += 1;
+    // An integer-like key starts with a digit: one comparison spares a field name the test.
+    const first = key.charCodeAt(0);
+    if (first >= 0x30 && first <= 0x39 && integerLike.test(key)) tally.numbered = true;
     if (key.indexOf(':') >= 0) tally.colons += occurrences(key, ':');
     tallyValue(record[key], depth, tally);
   }
@@ -189,10 +188,7 @@ function tallyValue(child: unknown, depth: number, tally: Tally): void {
 /** Reads an incoming plan text into plain JSON data, or raises the message the user sees. */
 export function parseImport(text: string): unknown {
   const limit = programFormat.limits.bytes;
-  checked(
-    typeof text === 'string' && text.length <= limit && utf8Length(text, limit) <= limit,
-    tooLargeMessage,
-  );
+  checked(typeof text === 'string' && text.length <= limit && fitsUtf8(text, limit), tooLargeMessage);
   const body = planText(text);
   let value: unknown;
   try {
@@ -202,16 +198,14 @@ export function parseImport(text: string): unknown {
   }
   // The full scan only runs when the parsed value shows a repeat or too deep a nesting somewhere,
   // or when an integer-like key makes the reader's key order differ from the written one.
-  const numbered = integerKey.test(body);
-  if (numbered || !plainStructure(body, value)) {
+  const { plain, numbered } = structureOf(body, value);
+  if (numbered || !plain) {
     const objects: Set<string>[] = [];
     scanStructure(body, objects);
     if (numbered) noteWrittenOrder(value, objects);
   }
   return value;
 }
-
-const integerKey = /"(?:0|[1-9]\d*)"\s*:/;
 
 /** Tells every parsed object its keys in written order (objects in the order they open). */
 function noteWrittenOrder(value: unknown, objects: Set<string>[]): void {
