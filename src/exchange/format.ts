@@ -25,15 +25,25 @@ export const maxNesting = 24;
 export const repeatedFieldMessage = (key: string): string =>
   `Repeated field "${key.slice(0, 80)}". Ask ChatGPT to keep one approved value.`;
 
-let encoded: Uint8Array | undefined;
+const nonAscii = /[\u0080-\uffff]/;
 
-/** Whether the text's UTF-8 form holds at most `limit` bytes, encoded natively into a buffer made once. */
-function fitsUtf8(text: string, limit: number): boolean {
-  if (text.length * 3 <= limit) return true;
-  if (encoded?.length !== limit + 1) encoded = new Uint8Array(limit + 1);
-  // A text that does not fit stops short of its end; a lone surrogate takes 3 bytes, as U+FFFD.
-  const { read, written } = new TextEncoder().encodeInto(text, encoded);
-  return read === text.length && written <= limit;
+/** UTF-8 length without building the bytes; stops counting once past `limit`. */
+function utf8Length(text: string, limit: number): number {
+  if (!nonAscii.test(text)) return text.length;
+  let bytes = 0;
+  for (let index = 0; index < text.length && bytes <= limit; index += 1) {
+    const code = text.charCodeAt(index);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code <= 0xdbff && index + 1 < text.length) {
+      const next = text.charCodeAt(index + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        bytes += 4;
+        index += 1;
+      } else bytes += 3;
+    } else bytes += 3;
+  }
+  return bytes;
 }
 
 const fenced = /^```(?:json(?![^\s{[]))?\s*([\s\S]*?)\s*```$/i;
@@ -135,7 +145,7 @@ const escapedColon = /\\u003a/i;
  * nothing was merged away.
  */
 function structureOf(text: string, value: unknown): { plain: boolean; numbered: boolean } {
-  const tally: Tally = { keys: 0, colons: 0, deep: false, numbered: false };
+  const tally: Tally = { keys: 0, colons: 0, deep: false, numbered: false, plainKeys: new Set() };
   if (value !== null && typeof value === 'object') tallyKeys(value, 1, tally);
   const { numbered } = tally;
   if (tally.deep) return { plain: false, numbered };
@@ -153,6 +163,8 @@ interface Tally {
   deep: boolean;
   /** Whether a key is integer-like, which the reader orders before the others. */
   numbered: boolean;
+  /** Keys already seen without a colon or a leading digit: a plan repeats a few field names. */
+  plainKeys: Set<string>;
 }
 
 const integerLike = /^(?:0|[1-9]\d*)$/;
@@ -171,10 +183,13 @@ function tallyKeys(item: object, depth: number, tally: Tally): void {
   const record = item as Record<string, unknown>;
   for (const key in record) {
     tally.keys += 1;
-    // An integer-like key starts with a digit: one comparison spares a field name the test.
-    const first = key.charCodeAt(0);
-    if (first >= 0x30 && first <= 0x39 && integerLike.test(key)) tally.numbered = true;
-    if (key.indexOf(':') >= 0) tally.colons += occurrences(key, ':');
+    if (!tally.plainKeys.has(key)) {
+      const first = key.charCodeAt(0);
+      const digit = first >= 0x30 && first <= 0x39;
+      if (digit && integerLike.test(key)) tally.numbered = true;
+      if (key.indexOf(':') >= 0) tally.colons += occurrences(key, ':');
+      else if (!digit) tally.plainKeys.add(key);
+    }
     tallyValue(record[key], depth, tally);
   }
 }
@@ -188,7 +203,10 @@ function tallyValue(child: unknown, depth: number, tally: Tally): void {
 /** Reads an incoming plan text into plain JSON data, or raises the message the user sees. */
 export function parseImport(text: string): unknown {
   const limit = programFormat.limits.bytes;
-  checked(typeof text === 'string' && text.length <= limit && fitsUtf8(text, limit), tooLargeMessage);
+  checked(
+    typeof text === 'string' && text.length <= limit && utf8Length(text, limit) <= limit,
+    tooLargeMessage,
+  );
   const body = planText(text);
   let value: unknown;
   try {

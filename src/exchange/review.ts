@@ -86,8 +86,12 @@ export class MissingPrescriptionError extends ValidationError {
   }
 }
 
+const nonAscii = /[\u0080-\uffff]/;
+
 /** NFKD without combining marks, lower-cased, keeping only letters and digits of any script. */
 export function exerciseImportKey(text: string): string {
+  // ASCII has no combining marks and is its own NFKD form; its letters and digits are a-z and 0-9.
+  if (!nonAscii.test(text)) return text.toLowerCase().replace(/[^a-z0-9]/g, '');
   return text
     .normalize('NFKD')
     .replace(/\p{M}/gu, '')
@@ -111,17 +115,16 @@ interface Context {
   resolved: ReferenceCache;
 }
 
-// Resolved references by id, name, equipment and unit as written: no key text is built per exercise.
-type ReferenceCache = Map<string, Map<string, Map<string, Map<string, Exercise>>>>;
-
-function level<T>(table: Map<string, Map<string, T>>, key: string): Map<string, T> {
-  let next = table.get(key);
-  if (next === undefined) {
-    next = new Map();
-    table.set(key, next);
-  }
-  return next;
+// Resolved references as written, listed under their id (or name, without one): a plan repeats
+// each reference with the same few spellings, so one lookup and a comparison or two find it.
+interface ResolvedReference {
+  id: string;
+  name: string;
+  equipment: string;
+  unit: string;
+  exercise: Exercise;
 }
+type ReferenceCache = Map<string, ResolvedReference[]>;
 
 /**
  * Exercises by id and by the import keys of their names, ids and aliases, in catalog order. A
@@ -185,13 +188,21 @@ function resolveReference(entry: Record<string, unknown>, context: Context): Exe
   checked(id || name, 'Include an exercise ID or the original exercise name.');
   const fileUnit = isOneOf(units, entry.unit) ? entry.unit : undefined;
   // Plans repeat their exercises: one reference resolves once per review.
-  const byUnit = level(level(level(context.resolved, id), name), equipment);
-  const unitKey = fileUnit ?? '';
-  const known = byUnit.get(unitKey);
-  if (known) return known;
-  const result = resolveOnce(id, name, equipment, fileUnit, context);
-  byUnit.set(unitKey, result);
-  return result;
+  const unit = fileUnit ?? '';
+  const listKey = id || name;
+  let known = context.resolved.get(listKey);
+  if (known === undefined) {
+    known = [];
+    context.resolved.set(listKey, known);
+  }
+  for (const item of known) {
+    if (item.id === id && item.name === name && item.equipment === equipment && item.unit === unit) {
+      return item.exercise;
+    }
+  }
+  const exercise = resolveOnce(id, name, equipment, fileUnit, context);
+  known.push({ id, name, equipment, unit, exercise });
+  return exercise;
 }
 
 function resolveOnce(

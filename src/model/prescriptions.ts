@@ -233,7 +233,8 @@ export function plannedExercise(value: unknown, state: ExerciseState, strict = t
   clean.restSeconds = numberValue(value.restSeconds ?? 90, 0, limits.restSeconds, 'Rest seconds');
   const setOverrides = setOverridesValue(value.setOverrides, sets, unit);
   if (setOverrides) clean.setOverrides = setOverrides;
-  Object.assign(clean, trainingNotes(value.notes, 500));
+  const notes = optionalTrainingText(value.notes, 500, 'Notes');
+  if (notes) clean.notes = notes;
 
   const overrides = setOverrides ?? [];
   if (repTarget) {
