@@ -150,7 +150,8 @@ function structureOf(text: string, value: unknown): { plain: boolean; numbered: 
   const { numbered } = tally;
   if (tally.deep) return { plain: false, numbered };
   if (!text.includes('\\u') || !escapedColon.test(text)) {
-    return { plain: tally.keys + tally.colons === occurrences(text, ':'), numbered };
+    // One native match counts the colons of a long text several times faster than a loop of searches.
+    return { plain: tally.keys + tally.colons === (text.match(/:/g)?.length ?? 0), numbered };
   }
   return { plain: tally.keys === writtenKeys(text), numbered };
 }
