@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   finishDraft,
@@ -612,6 +613,41 @@ describe('records', () => {
       ]),
     );
     expect(list).toHaveLength(4);
+  });
+
+  it('orders any bests newest first, equal dates by name', () => {
+    const names = ['Dip', 'dip', 'Élan', 'Row', 'Squat', 'Zercher'];
+    const logged = fc.record({
+      exerciseId: fc.constantFrom('pull-up', 'squat', 'dip', 'plank'),
+      name: fc.constantFrom(...names),
+      mode: fc.constantFrom('bodyweight' as const, 'weighted' as const),
+      amount: fc.integer({ min: 1, max: 20 }),
+    });
+    const sessions = fc.array(fc.tuple(fc.integer({ min: 1, max: 4 }), fc.array(logged, { maxLength: 4 })), {
+      maxLength: 12,
+    });
+    const collator = new Intl.Collator();
+    fc.assert(
+      fc.property(sessions, (entries) => {
+        const list = records(
+          entries.map(([date, lifts]) =>
+            session(
+              date,
+              ...lifts.map(({ mode, amount, ...fields }) =>
+                lift(mode, mode === 'weighted' ? 10 : 0, amount, fields),
+              ),
+            ),
+          ),
+        );
+        for (let index = 1; index < list.length; index++) {
+          const [newer, older] = [list[index - 1], list[index]];
+          expect(
+            newer.date > older.date ||
+              (newer.date === older.date && collator.compare(newer.name, older.name) <= 0),
+          ).toBe(true);
+        }
+      }),
+    );
   });
 
   it('returns the logged name and winning row, newest first, equal dates by name', () => {
