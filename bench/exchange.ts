@@ -125,12 +125,26 @@ async function measurePlan(helpers: InPage, planUrl: string): Promise<PlanResult
     (window as unknown as Record<string, string>).__benchPlan ?? (await (await fetch(planUrl)).text());
   // Kept for the later rounds: the first fetch's address may be answered differently afterwards.
   (window as unknown as Record<string, string>).__benchPlan = plan;
-  const time = (run: (i: number) => void, least = 1): number => timePerCall(run, calibrate(run, least));
-  const parseMs = time(() => JSON.parse(plan), 5);
+  // Two texts of the same length taken in turn, so that no result the engine keeps for one string
+  // (as for a global match) helps either side: a chosen file is a new string every time.
+  const plans = [plan, plan.replace(':"n', ':"m')];
+  const parseOne = (i: number) => JSON.parse(plans[i % 2]);
   const noRequest = { startDate: '', endDate: '', equipment: '' };
+  const reviewOne = (i: number) =>
+    bench.exchange.reviewProgramImport(plans[i % 2], bench.getState(), noRequest);
   // Warmed first, as the page has just started and the review's code is still cold.
-  for (let i = 0; i < 10; i++) bench.exchange.reviewProgramImport(plan, bench.getState(), noRequest);
-  const reviewMs = time(() => bench.exchange.reviewProgramImport(plan, bench.getState(), noRequest), 3);
+  for (let i = 0; i < 10; i++) reviewOne(i);
+  // Rounds of the two taken in turn, so that a change in the machine's load falls on both sides.
+  const parseCalls = calibrate(parseOne, 5);
+  const reviewCalls = calibrate(reviewOne, 3);
+  const parseRounds: number[] = [];
+  const reviewRounds: number[] = [];
+  for (let round = 0; round < 9; round++) {
+    parseRounds.push(timePerCall(parseOne, parseCalls, 1));
+    reviewRounds.push(timePerCall(reviewOne, reviewCalls, 1));
+  }
+  const parseMs = median(parseRounds);
+  const reviewMs = median(reviewRounds);
 
   const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   const file = new File([plan], 'plan.json', { type: 'application/json' });

@@ -15,18 +15,22 @@ function countDoneRows(sessions: readonly Session[]): number {
   return done;
 }
 
-/** Median milliseconds per call over enough repetitions to last about `budgetMs`. */
-function perCall(run: () => unknown, budgetMs = 400): number {
-  run();
-  const samples: number[] = [];
+/**
+ * Median milliseconds per call of each function, over enough rounds to last about `budgetMs`: each
+ * round calls every function once, in turn, so that a change in the machine's load falls on all.
+ */
+function perCall(runs: (() => unknown)[], budgetMs = 1_200): number[] {
+  for (const run of runs) run();
+  const samples: number[][] = runs.map(() => []);
   const started = performance.now();
-  while (performance.now() - started < budgetMs || samples.length < 5) {
-    const t0 = performance.now();
-    run();
-    samples.push(performance.now() - t0);
+  while (performance.now() - started < budgetMs || samples[0].length < 5) {
+    runs.forEach((run, index) => {
+      const t0 = performance.now();
+      run();
+      samples[index].push(performance.now() - t0);
+    });
   }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
+  return samples.map((times) => times.sort((a, b) => a - b)[Math.floor(times.length / 2)]);
 }
 
 export function modelBench(): Record<string, string | number>[] {
@@ -43,11 +47,13 @@ export function modelBench(): Record<string, string | number>[] {
         makeState({ history: makeHistory(sessions, { spacingDays: 1, exerciseIds }) }),
       );
       const history = restoreState(JSON.parse(saved)).history;
-      const count = perCall(() => countDoneRows(history));
-      const best = perCall(() => records(history));
-      const totals = perCall(() => summary(history));
-      // The newest log marks its new bests: what the screen after "Save Workout" computes.
-      const bests = perCall(() => newBestSets(history, history[0].id));
+      const [count, best, totals, bests] = perCall([
+        () => countDoneRows(history),
+        () => records(history),
+        () => summary(history),
+        // The newest log marks its new bests: what the screen after "Save Workout" computes.
+        () => newBestSets(history, history[0].id),
+      ]);
       rows.push({
         sessions,
         exercises: pool,

@@ -34,6 +34,17 @@ describe('parseImport', () => {
   });
 
   it.each([
+    ['two-byte', 'é', 2],
+    ['four-byte', '😀', 4],
+  ])('reads a %s text of exactly 150000 UTF-8 bytes and refuses one byte more', (_, wide, bytes) => {
+    const room = 150000 - 8;
+    const text = `{"a":"${wide.repeat(Math.floor(room / bytes))}${'x'.repeat(room % bytes)}"}`;
+    expect(new TextEncoder().encode(text)).toHaveLength(150000);
+    expect(() => parseImport(text)).not.toThrow();
+    expect(() => parseImport(text.replace('"a"', '"ab"'))).toThrow('Choose a file smaller than 150 KB.');
+  });
+
+  it.each([
     ['not JSON', '{name: 1}', 'Paste valid JSON or choose a .json file.'],
     ['a fence with another label', `\`\`\`js\n${plan()}\n\`\`\``, 'Paste valid JSON or choose a .json file.'],
     ['empty text', '   ', 'Paste valid JSON or choose a .json file.'],
@@ -103,6 +114,7 @@ describe('rejectUnknownImportFields', () => {
     ['{"name":"P","author":1,"7":2}', 'author'],
     ['{"name":"P","7":2,"author":1}', '7'],
     ['{"name":"P","notes":"{\\"9\\":1}","workouts":[{"1":0}],"x":{"2":1},"author":1}', 'x'],
+    ['{"name":"P","author":1,"\\u0037":2}', 'author'],
   ])('reports the first unsupported key of %s as written', (text, key) => {
     const program = parseImport(text);
     expect(() => rejectUnknownImportFields(program, programFormat.fields.program, 'Program')).toThrow(

@@ -138,19 +138,22 @@ function occurrences(text: string, mark: string): number {
 const escapedColon = /\\u003a/i;
 
 /**
- * True when the parsed value nests at most 24 levels and holds as many keys as the text writes:
- * a repeated key leaves the reader with fewer. Every colon of the text either follows a key or
- * stands inside a string, so (with no colon written as an escape) the keys and the colons of the
- * strings the reader kept add up to the text's colons exactly when nothing was merged away.
+ * Whether the parsed value nests at most 24 levels and holds as many keys as the text writes (a
+ * repeated key leaves the reader with fewer), and whether a key is integer-like. Every colon of the
+ * text either follows a key or stands inside a string, so (with no colon written as an escape) the
+ * keys and the colons of the strings the reader kept add up to the text's colons exactly when
+ * nothing was merged away.
  */
-function plainStructure(text: string, value: unknown): boolean {
-  const tally: Tally = { keys: 0, colons: 0, deep: false };
+function structureOf(text: string, value: unknown): { plain: boolean; numbered: boolean } {
+  const tally: Tally = { keys: 0, colons: 0, deep: false, numbered: false, plainKeys: new Set() };
   if (value !== null && typeof value === 'object') tallyKeys(value, 1, tally);
-  if (tally.deep) return false;
+  const { numbered } = tally;
+  if (tally.deep) return { plain: false, numbered };
   if (!text.includes('\\u') || !escapedColon.test(text)) {
-    return tally.keys + tally.colons === occurrences(text, ':');
+    // One native match counts the colons of a long text several times faster than a loop of searches.
+    return { plain: tally.keys + tally.colons === (text.match(/:/g)?.length ?? 0), numbered };
   }
-  return tally.keys === writtenKeys(text);
+  return { plain: tally.keys === writtenKeys(text), numbered };
 }
 
 interface Tally {
@@ -159,7 +162,13 @@ interface Tally {
   colons: number;
   /** Whether the value nests deeper than allowed. */
   deep: boolean;
+  /** Whether a key is integer-like, which the reader orders before the others. */
+  numbered: boolean;
+  /** Keys already seen without a colon or a leading digit: a plan repeats a few field names. */
+  plainKeys: Set<string>;
 }
+
+const integerLike = /^(?:0|[1-9]\d*)$/;
 
 // A plain function over one tally object, strings counted in place: this walk runs over every
 // value of a plan, and a closure over counters costs it about half again as much.
@@ -175,7 +184,13 @@ function tallyKeys(item: object, depth: number, tally: Tally): void {
   const record = item as Record<string, unknown>;
   for (const key in record) {
     tally.keys += 1;
-    if (key.indexOf(':') >= 0) tally.colons += occurrences(key, ':');
+    if (!tally.plainKeys.has(key)) {
+      const first = key.charCodeAt(0);
+      const digit = first >= 0x30 && first <= 0x39;
+      if (digit && integerLike.test(key)) tally.numbered = true;
+      if (key.indexOf(':') >= 0) tally.colons += occurrences(key, ':');
+      else if (!digit) tally.plainKeys.add(key);
+    }
     tallyValue(record[key], depth, tally);
   }
 }
@@ -202,16 +217,14 @@ export function parseImport(text: string): unknown {
   }
   // The full scan only runs when the parsed value shows a repeat or too deep a nesting somewhere,
   // or when an integer-like key makes the reader's key order differ from the written one.
-  const numbered = integerKey.test(body);
-  if (numbered || !plainStructure(body, value)) {
+  const { plain, numbered } = structureOf(body, value);
+  if (numbered || !plain) {
     const objects: Set<string>[] = [];
     scanStructure(body, objects);
     if (numbered) noteWrittenOrder(value, objects);
   }
   return value;
 }
-
-const integerKey = /"(?:0|[1-9]\d*)"\s*:/;
 
 /** Tells every parsed object its keys in written order (objects in the order they open). */
 function noteWrittenOrder(value: unknown, objects: Set<string>[]): void {

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { makeProgram, makeState, makeWorkout } from '../model/fixtures.ts';
 import type { CustomExercise, State } from '../model/types.ts';
@@ -245,6 +246,32 @@ describe('reviewProgramImport: resolving exercises', () => {
     expect(result.duplicate).toBe(false);
   });
 
+  it('resolves each spelling of one id on its own, and a repeated spelling alike', () => {
+    const result = review(
+      withExercises([
+        pushUp(),
+        pushUp({ exerciseName: 'Chin-up' }),
+        pushUp({ customEquipment: 'Rings' }),
+        pushUp({ exerciseName: 'Push-up' }),
+        pushUp({ exerciseName: 'Push-up', unit: 'seconds', target: 30 }),
+        pushUp(),
+      ]),
+    );
+    expect(result.program.workouts[0].exercises.map((exercise) => exercise.exerciseId)).toEqual([
+      'push-up',
+      'unresolved-0',
+      'unresolved-1',
+      'push-up',
+      'unresolved-2',
+      'push-up',
+    ]);
+    expect(result.unresolved.map((issue) => issue.key)).toEqual([
+      '["push-up","chinup","reps",""]',
+      '["push-up","","reps","Rings"]',
+      '["push-up","pushup","seconds",""]',
+    ]);
+  });
+
   it('resolves a custom exercise by its name but not by its id alone', () => {
     expect(resolved(pushUp({ exerciseId: 'custom-sled' }), { custom: [sled] }).id).toBe('unresolved-0');
     expect(
@@ -386,5 +413,18 @@ describe('exerciseImportKey', () => {
     ['Отжимания', 'отжимания'],
   ])('%s → %s', (text, key) => {
     expect(exerciseImportKey(text)).toBe(key);
+  });
+
+  it('gives ASCII text the key of the full Unicode rule', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary-ascii' }), (text) => {
+        const full = text
+          .normalize('NFKD')
+          .replace(/\p{M}/gu, '')
+          .toLowerCase()
+          .replace(/[^\p{L}\p{N}]/gu, '');
+        expect(exerciseImportKey(text)).toBe(full);
+      }),
+    );
   });
 });

@@ -86,8 +86,12 @@ export class MissingPrescriptionError extends ValidationError {
   }
 }
 
+const nonAscii = /[\u0080-\uffff]/;
+
 /** NFKD without combining marks, lower-cased, keeping only letters and digits of any script. */
 export function exerciseImportKey(text: string): string {
+  // ASCII has no combining marks and is its own NFKD form; its letters and digits are a-z and 0-9.
+  if (!nonAscii.test(text)) return text.toLowerCase().replace(/[^a-z0-9]/g, '');
   return text
     .normalize('NFKD')
     .replace(/\p{M}/gu, '')
@@ -111,17 +115,16 @@ interface Context {
   resolved: ReferenceCache;
 }
 
-// Resolved references by id, name, equipment and unit as written: no key text is built per exercise.
-type ReferenceCache = Map<string, Map<string, Map<string, Map<string, Exercise>>>>;
-
-function level<T>(table: Map<string, Map<string, T>>, key: string): Map<string, T> {
-  let next = table.get(key);
-  if (next === undefined) {
-    next = new Map();
-    table.set(key, next);
-  }
-  return next;
+// Resolved references as written, listed under their id (or name, without one): a plan repeats
+// each reference with the same few spellings, so one lookup and a comparison or two find it.
+interface ResolvedReference {
+  id: string;
+  name: string;
+  equipment: string;
+  unit: string;
+  exercise: Exercise;
 }
+type ReferenceCache = Map<string, ResolvedReference[]>;
 
 /**
  * Exercises by id and by the import keys of their names, ids and aliases, in catalog order. A
@@ -185,13 +188,21 @@ function resolveReference(entry: Record<string, unknown>, context: Context): Exe
   checked(id || name, 'Include an exercise ID or the original exercise name.');
   const fileUnit = isOneOf(units, entry.unit) ? entry.unit : undefined;
   // Plans repeat their exercises: one reference resolves once per review.
-  const byUnit = level(level(level(context.resolved, id), name), equipment);
-  const unitKey = fileUnit ?? '';
-  const known = byUnit.get(unitKey);
-  if (known) return known;
-  const result = resolveOnce(id, name, equipment, fileUnit, context);
-  byUnit.set(unitKey, result);
-  return result;
+  const unit = fileUnit ?? '';
+  const listKey = id || name;
+  let known = context.resolved.get(listKey);
+  if (known === undefined) {
+    known = [];
+    context.resolved.set(listKey, known);
+  }
+  for (const item of known) {
+    if (item.id === id && item.name === name && item.equipment === equipment && item.unit === unit) {
+      return item.exercise;
+    }
+  }
+  const exercise = resolveOnce(id, name, equipment, fileUnit, context);
+  known.push({ id, name, equipment, unit, exercise });
+  return exercise;
 }
 
 function resolveOnce(
@@ -286,9 +297,14 @@ function resolveOnce(
   };
 }
 
+// The exchange fields of an exercise that pass to the planned exercise as written.
+type CopiedField = Exclude<
+  (typeof programFormat.fields.exercise)[number],
+  'exerciseId' | 'exerciseName' | 'customEquipment'
+>;
+
 function prepareExercise(
   entry: Record<string, unknown>,
-  value: Record<string, unknown>,
   workoutIndex: number,
   exerciseIndex: number,
   context: Context,
@@ -345,37 +361,37 @@ function prepareExercise(
     );
   }
   const exercise = resolveReference(entry, context);
-  value.exerciseId = exercise.id;
-  value.name = exercise.name;
-  value.unit = entry.unit ?? exercise.unit;
   const first = Array.isArray(entry.setTargets) ? entry.setTargets[0] : undefined;
-  if (!given(entry.target) && first !== undefined) value.target = first;
+  // One literal of every field, the type keeping it whole: a copy of each entry costs more, and
+  // an absent field reads as undefined either way.
+  const value: Record<CopiedField | 'exerciseId' | 'name', unknown> = {
+    exerciseId: exercise.id,
+    name: exercise.name,
+    sets: entry.sets,
+    target: !given(entry.target) && first !== undefined ? first : entry.target,
+    targetMax: entry.targetMax,
+    setTargets: entry.setTargets,
+    repTarget: entry.repTarget,
+    unit: entry.unit ?? exercise.unit,
+    restSeconds: entry.restSeconds,
+    mode: entry.mode,
+    weightKg: entry.weightKg,
+    blockIndex: entry.blockIndex,
+    perSide: entry.perSide,
+    notes: entry.notes,
+    setOverrides: entry.setOverrides,
+  };
   return plannedExercise(value, { custom: context.working }, false);
 }
 
 const exerciseAt = (location: string, position: number): string => `${location}, exercise ${position + 1}`;
-// Each exchange field of an exercise, and whether it is copied: the fields that name the exercise
-// are resolved separately.
-const exerciseFields: ReadonlyMap<string, boolean> = new Map(
-  programFormat.fields.exercise.map((field) => [
-    field,
-    field !== 'exerciseId' && field !== 'exerciseName' && field !== 'customEquipment',
-  ]),
-);
+const exerciseFields: ReadonlySet<string> = new Set(programFormat.fields.exercise);
 
-/**
- * The entry's fields less those that name its exercise, when it is an object holding only
- * exchange fields of an exercise; else null. One pass both checks and copies.
- */
-function exerciseFieldsOf(entry: unknown): Record<string, unknown> | null {
-  if (!isRecord(entry)) return null;
-  const value: Record<string, unknown> = {};
-  for (const key in entry) {
-    const copied = exerciseFields.get(key);
-    if (copied === undefined) return null;
-    if (copied) value[key] = entry[key];
-  }
-  return value;
+/** Whether the entry is an object holding only exchange fields of an exercise. */
+function onlyExerciseFields(entry: unknown): entry is Record<string, unknown> {
+  if (!isRecord(entry)) return false;
+  for (const key in entry) if (!exerciseFields.has(key)) return false;
+  return true;
 }
 
 const workoutTime = /^([01]\d|2[0-3]):[0-5]\d$/;
@@ -400,14 +416,11 @@ function checkedWorkout(value: unknown, index: number, context: Context): Record
   const exercises: PlannedExercise[] = [];
   for (let position = 0; position < entries.length; position++) {
     const entry = entries[position];
-    const fields = exerciseFieldsOf(entry);
-    // The place in the file is spelled out only for a message: without fields this throws.
-    if (!fields)
+    // The place in the file is spelled out only for a message: here this throws.
+    if (!onlyExerciseFields(entry))
       rejectUnknownImportFields(entry, programFormat.fields.exercise, exerciseAt(location, position));
     try {
-      exercises.push(
-        prepareExercise(entry as Record<string, unknown>, fields ?? {}, index, position, context),
-      );
+      exercises.push(prepareExercise(entry as Record<string, unknown>, index, position, context));
     } catch (error) {
       // The repair sheet needs the missing-prescription error as it is; the rest get their place.
       if (error instanceof MissingPrescriptionError || !(error instanceof ValidationError)) throw error;

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   finishDraft,
@@ -612,6 +613,51 @@ describe('records', () => {
       ]),
     );
     expect(list).toHaveLength(4);
+  });
+
+  it('orders any bests newest first, equal dates by name, alike for a history kept newest first', () => {
+    const names = ['Dip', 'dip', 'Élan', 'Row', 'Squat', 'Zercher'];
+    const logged = fc.record({
+      exerciseId: fc.constantFrom('pull-up', 'squat', 'dip', 'plank'),
+      name: fc.constantFrom(...names),
+      mode: fc.constantFrom('bodyweight' as const, 'weighted' as const),
+      amount: fc.integer({ min: 1, max: 20 }),
+    });
+    const sessions = fc.array(fc.tuple(fc.integer({ min: 1, max: 4 }), fc.array(logged, { maxLength: 4 })), {
+      maxLength: 12,
+    });
+    const collator = new Intl.Collator();
+    fc.assert(
+      fc.property(sessions, fc.boolean(), (entries, keptNewestFirst) => {
+        if (keptNewestFirst) entries.sort(([a], [b]) => b - a);
+        const history = entries.map(([date, lifts]) =>
+          session(
+            date,
+            ...lifts.map(({ mode, amount, ...fields }) =>
+              lift(mode, mode === 'weighted' ? 10 : 0, amount, fields),
+            ),
+          ),
+        );
+        const list = records(history);
+        for (let index = 1; index < list.length; index++) {
+          const [newer, older] = [list[index - 1], list[index]];
+          expect(
+            newer.date > older.date ||
+              (newer.date === older.date && collator.compare(newer.name, older.name) <= 0),
+          ).toBe(true);
+        }
+        // An empty older session in front puts the history out of order: the same bests, in the same order.
+        expect(records([session(0), ...history])).toEqual(list);
+      }),
+    );
+  });
+
+  it('orders the bests of a history kept oldest first newest first', () => {
+    const list = records([session(2, lift('bodyweight', 0, 5)), session(7, lift('weighted', 5, 5))]);
+    expect(best(list)).toEqual([
+      ['weighted', 5, 5, day(7)],
+      ['bodyweight', 0, 5, day(2)],
+    ]);
   });
 
   it('returns the logged name and winning row, newest first, equal dates by name', () => {

@@ -296,6 +296,8 @@ interface Best {
   amount: number;
   exercise: LoggedExercise;
   date: number;
+  /** The winning row's session, by its place in the history. */
+  session: number;
 }
 
 /** Whether a set with this load and amount beats the best so far in the same load mode. */
@@ -333,6 +335,35 @@ function nameRanks(list: readonly Best[]): ReadonlyMap<string, number> {
 }
 
 /**
+ * The bests newest first, equal dates by name, else as listed. When the history runs newest first
+ * (as it is kept), the order of the sessions is the order of the dates: a counting sort by session
+ * replaces a comparison sort of every best, which costs more than the whole pass over the rows, and
+ * only the bests of one date (mostly of one session) are compared by name.
+ */
+function ordered(list: Best[], sessionCount: number, newestFirst: boolean): Best[] {
+  const rank = nameRanks(list);
+  const rankOf = (best: Best): number => rank.get(best.exercise.name) as number;
+  if (!newestFirst) return list.sort((a, b) => b.date - a.date || rankOf(a) - rankOf(b));
+  const count = list.length;
+  const starts = new Int32Array(sessionCount + 1);
+  for (let index = 0; index < count; index++) starts[list[index].session + 1] += 1;
+  for (let session = 1; session <= sessionCount; session++) starts[session] += starts[session - 1];
+  // Positions in the list, by session and then as listed.
+  const order = new Int32Array(count);
+  for (let index = 0; index < count; index++) order[starts[list[index].session]++] = index;
+  for (let start = 0; start < count; ) {
+    const date = list[order[start]].date;
+    let end = start + 1;
+    while (end < count && list[order[end]].date === date) end += 1;
+    if (end - start > 1) {
+      order.subarray(start, end).sort((a, b) => rankOf(list[a]) - rankOf(list[b]) || a - b);
+    }
+    start = end;
+  }
+  return Array.from(order, (index) => list[index]);
+}
+
+/**
  * The best set per exercise, unit, load mode and sidedness, newest first. Sessions are visited in
  * the order given, so on a full tie the earlier one (the newer, in the history) keeps the record.
  */
@@ -340,9 +371,13 @@ export function records(sessions: readonly Session[]): BestSet[] {
   // One pass over the rows: per exercise id, twelve slots for unit × sidedness × load mode,
   // so no key text is built per row.
   const bests = new Map<string, (Best | null)[]>();
+  let newestFirst = true;
+  let previous = Number.POSITIVE_INFINITY;
   for (let i = 0; i < sessions.length; i++) {
     const session = sessions[i];
     const date = session.finishedAt ?? session.startedAt;
+    if (date > previous) newestFirst = false;
+    previous = date;
     const exercises = session.exercises;
     for (let j = 0; j < exercises.length; j++) {
       const exercise = exercises[j];
@@ -366,13 +401,14 @@ export function records(sessions: readonly Session[]): BestSet[] {
         const best = slots[slot];
         const weightKg = row.weightKg;
         if (best === null) {
-          slots[slot] = { row, weightKg, amount, exercise, date };
+          slots[slot] = { row, weightKg, amount, exercise, date, session: i };
         } else if (beats(mode, weightKg, amount, best)) {
           best.row = row;
           best.weightKg = weightKg;
           best.amount = amount;
           best.exercise = exercise;
           best.date = date;
+          best.session = i;
         }
       }
     }
@@ -381,12 +417,7 @@ export function records(sessions: readonly Session[]): BestSet[] {
   for (const slots of bests.values()) {
     for (const best of slots) if (best) list.push(best);
   }
-  const rank = nameRanks(list);
-  list.sort(
-    (a, b) =>
-      b.date - a.date || (rank.get(a.exercise.name) as number) - (rank.get(b.exercise.name) as number),
-  );
-  return list.map(({ row, exercise, date }) => {
+  return ordered(list, sessions.length, newestFirst).map(({ row, exercise, date }) => {
     // Copied field by field in stored order: a JSON copy per best costs more than the whole pass.
     const best = { name: exercise.name, unit: exercise.unit } as BestSet;
     if (exercise.perSide) best.perSide = true;

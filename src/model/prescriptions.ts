@@ -233,7 +233,8 @@ export function plannedExercise(value: unknown, state: ExerciseState, strict = t
   clean.restSeconds = numberValue(value.restSeconds ?? 90, 0, limits.restSeconds, 'Rest seconds');
   const setOverrides = setOverridesValue(value.setOverrides, sets, unit);
   if (setOverrides) clean.setOverrides = setOverrides;
-  Object.assign(clean, trainingNotes(value.notes, 500));
+  const notes = optionalTrainingText(value.notes, 500, 'Notes');
+  if (notes) clean.notes = notes;
 
   const overrides = setOverrides ?? [];
   if (repTarget) {
@@ -353,11 +354,13 @@ export function programDates(value: { startDate?: unknown; endDate?: unknown }):
 /**
  * Keeps only the blocks that hold an exercise, in index order, and renumbers the exercises'
  * `blockIndex` to match; exercises are ordered by block, keeping their order within a block.
+ * Exercises already in place (every block used, in order) are returned as they are, not copied.
  */
 export function compactBlocks<E extends { blockIndex: number }>(
   blocks: readonly Block[],
   exercises: readonly E[],
 ): { blocks: Block[]; exercises: E[] } {
+  if (inPlace(blocks.length, exercises)) return { blocks: [...blocks], exercises: [...exercises] };
   const used = [...new Set(exercises.map((exercise) => exercise.blockIndex))].sort((a, b) => a - b);
   const position = new Map(used.map((blockIndex, index) => [blockIndex, index]));
   return {
@@ -366,6 +369,16 @@ export function compactBlocks<E extends { blockIndex: number }>(
       .sort((a, b) => a.blockIndex - b.blockIndex)
       .map((exercise) => ({ ...exercise, blockIndex: position.get(exercise.blockIndex) as number })),
   };
+}
+
+/** Whether the exercises run through blocks 0 to `count - 1` in order, each block used. */
+function inPlace(count: number, exercises: readonly { blockIndex: number }[]): boolean {
+  let current = -1;
+  for (const { blockIndex } of exercises) {
+    if (blockIndex === current + 1) current = blockIndex;
+    else if (blockIndex !== current) return false;
+  }
+  return current === count - 1;
 }
 
 /** A 24-hour time of day "HH:MM", 00:00 to 23:59. */

@@ -54,12 +54,35 @@ describe('serialize', () => {
     );
   });
 
+  it('joins a record too large to write whole from its parts, following a change to one of them', () => {
+    const history = Array.from({ length: 300 }, (_, index) => ({
+      id: `s${index}`,
+      rows: [{ amount: index }],
+    }));
+    const base = freeze({ history, draft: null as null | { note: string } }, true);
+    expect(serialize(base)).toBe(JSON.stringify(base));
+    const next = produce(base, (draft) => {
+      draft.history[150].rows[0].amount = -1;
+      draft.draft = { note: 'x' };
+    });
+    expect(serialize(next)).toBe(JSON.stringify(next));
+    expect(serialize(base)).toBe(JSON.stringify(base));
+  });
+
   it('never serves a stale text for a frozen object holding a mutable one', () => {
     const inner = { amount: 1 };
     const outer = Object.freeze({ inner });
     serialize(outer);
     inner.amount = 2;
     expect(serialize(outer)).toBe('{"inner":{"amount":2}}');
+  });
+
+  it('never serves a stale text for frozen objects holding a frozen date, which can still change', () => {
+    const at = Object.freeze(new Date(0));
+    const outer = Object.freeze({ list: Object.freeze([Object.freeze({ at })]) });
+    serialize(outer);
+    at.setTime(1000);
+    expect(serialize(outer)).toBe(JSON.stringify(outer));
   });
 
   it.each([

@@ -29,6 +29,34 @@ function flat(value: object): boolean {
   return true;
 }
 
+// A deeply frozen object or list with at most this many objects and lists in it (a session of the
+// history, say) is written whole by the engine's writer and cached as one text: caching each of
+// its parts made a restored record's first write cost several times its JSON.stringify. Larger
+// ones are joined from their parts, so that a change rewrites only the parts it touched.
+const wholeUpTo = 256;
+let budget = 0;
+
+const plain = (value: object): boolean => {
+  if (Array.isArray(value)) return true;
+  const prototype = Object.getPrototypeOf(value);
+  return (
+    (prototype === Object.prototype || prototype === null) &&
+    typeof (value as { toJSON?: unknown }).toJSON !== 'function'
+  );
+};
+
+/** Whether everything below the value is a frozen plain object or list, within the budget. */
+function smallFrozen(value: object): boolean {
+  const values = Array.isArray(value) ? value : Object.values(value);
+  for (let i = 0; i < values.length; i++) {
+    const item = values[i];
+    if (item === null || typeof item !== 'object') continue;
+    budget -= 1;
+    if (budget < 0 || !Object.isFrozen(item) || !plain(item) || !smallFrozen(item)) return false;
+  }
+  return true;
+}
+
 function textOf(value: unknown): string | undefined {
   if (value === null || typeof value !== 'object') return JSON.stringify(value);
   const cached = texts.get(value);
@@ -48,6 +76,12 @@ function textOf(value: unknown): string | undefined {
     // and rewriting a small leaf costs less than remembering it.
     subtreeFrozen = subtreeFrozen && Object.isFrozen(value);
     return JSON.stringify(value);
+  }
+  budget = wholeUpTo;
+  if (Object.isFrozen(value) && smallFrozen(value)) {
+    const whole = flattened(JSON.stringify(value));
+    texts.set(value, whole);
+    return whole;
   }
   const outer = subtreeFrozen;
   subtreeFrozen = true;
