@@ -21,7 +21,9 @@ describe('a windowed list opened at the top of its screen', () => {
     const list = document.querySelector<HTMLElement>('.window-list');
     // Rows no taller than the assumed pitch still reach the bottom of the view; the padding holds the rest.
     expect(rows.length * 68).toBeGreaterThanOrEqual(window.innerHeight);
-    expect(rows.map((row) => row.getAttribute('aria-posinset'))).toEqual(rows.map((_, index) => `${index + 1}`));
+    expect(rows.map((row) => row.getAttribute('aria-posinset'))).toEqual(
+      rows.map((_, index) => `${index + 1}`),
+    );
     expect(rows[0].getAttribute('aria-setsize')).toBe('300');
     expect(list?.style.paddingBottom).toBe(`${(300 - rows.length) * 68}px`);
   });
