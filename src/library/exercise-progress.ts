@@ -177,6 +177,19 @@ function chartSvg(parts: ChartParts, scale: Scale, selected: number | undefined)
   return `<svg class="lift-svg" viewBox="0 0 ${width} ${height}" aria-hidden="true" focusable="false">${grid}${top}<path class="lift-line" d="${linePath(parts.points, scale, kept)}"/><path class="lift-dots" d="${dots}"/>${mark}${hit}</svg>`;
 }
 
+/**
+ * The chart's picture, drawn once per history, range and chosen point; within the same minute,
+ * as the range's end moves by less than the picture can show.
+ */
+function drawn(parts: ChartParts, scale: Scale, selected: number | undefined, range: LiftRange): string {
+  const key = `${range}|${parts.top ? parts.top.length : ''}|${selected ?? ''}|${Math.floor(Date.now() / 60_000)}`;
+  const kept = drawnCharts.get(parts.series);
+  if (kept?.key === key) return kept.svg;
+  const svg = chartSvg(parts, scale, selected);
+  drawnCharts.set(parts.series, { key, svg });
+  return svg;
+}
+
 /** The point nearest to a tap at `share` (0 left edge, 1 right edge) of the chart's width. */
 export function nearestPoint(points: readonly SeriesPoint[], scale: Scale, share: number): number {
   const x = share * width;
@@ -241,12 +254,24 @@ function chartCard(parts: ChartParts, route: Route, range: LiftRange, state: Sta
   const legend = parts.top
     ? `<p class="lift-legend" aria-hidden="true"><span class="lift-key"></span>${esc(seriesLabel(series.kind, series.perSide))}<span class="lift-key lift-key-top"></span>${esc(translated('Top set'))}</p>`
     : '';
-  return `<figure class="card lift-chart"><div class="lift-plot" role="img" aria-label="${esc(name)}" translate="no">${levels}${chartSvg(parts, scale, selected)}</div>${axis}${legend}<p class="lift-readout" translate="no" aria-live="polite">${esc(readout)}</p><div class="lift-toggles">${topToggle}${tableToggle}</div>${tableOpen ? pointTable(parts, unit, name) : ''}</figure>`;
+  return `<figure class="card lift-chart"><div class="lift-plot" role="img" aria-label="${esc(name)}" translate="no">${levels}${drawn(parts, scale, selected, range)}</div>${axis}${legend}<p class="lift-readout" translate="no" aria-live="polite">${esc(readout)}</p><div class="lift-toggles">${topToggle}${tableToggle}</div>${tableOpen ? pointTable(parts, unit, name) : ''}</figure>`;
+}
+
+/** The index of the first point at or after `start`; the points are oldest first. */
+function firstFrom(points: readonly SeriesPoint[], start: number): number {
+  let low = 0;
+  let high = points.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (points[middle].at < start) low = middle + 1;
+    else high = middle;
+  }
+  return low;
 }
 
 /** The charts of the exercise: one per kind of best, the top set drawn on the estimate's chart. */
 function chartParts(series: readonly Series[], start: number, showTop: boolean): ChartParts[] {
-  const inRange = (points: readonly SeriesPoint[]) => points.filter((point) => point.at >= start);
+  const inRange = (points: readonly SeriesPoint[]) => points.slice(firstFrom(points, start));
   return series
     .filter((item) => item.kind !== 'top')
     .map((item) => {
@@ -260,10 +285,18 @@ function chartParts(series: readonly Series[], start: number, showTop: boolean):
     });
 }
 
+// A series belongs to one history, so its best point and its drawn chart are kept with it.
+const bestPoints = new WeakMap<Series, SeriesPoint>();
+const drawnCharts = new WeakMap<Series, { key: string; svg: string }>();
+
 function bestLine(series: Series, state: State): string {
-  let best = series.points[0];
-  for (const point of series.points) {
-    if (series.kind === 'assist' ? point.value < best.value : point.value > best.value) best = point;
+  let best = bestPoints.get(series);
+  if (!best) {
+    best = series.points[0];
+    for (const point of series.points) {
+      if (series.kind === 'assist' ? point.value < best.value : point.value > best.value) best = point;
+    }
+    bestPoints.set(series, best);
   }
   return `<p class="lift-best"><span>${esc(seriesLabel(series.kind, series.perSide))}</span> <strong translate="no">${esc(kindValue(series.kind, best.value, state.weightUnit))}</strong> <span class="muted" translate="no">· ${esc(dateFormat.format(best.at))}</span></p>`;
 }

@@ -35,8 +35,9 @@ const defaultPitch = 68;
 const sources = new Map<string, Source>();
 // Measured heights by list, so a list shown again (after the back step) puts its rows where they were.
 const remembered = new Map<string, Float64Array>();
-// Where each list's first row stood in the viewport with its screen at the top, when last measured.
-const shownAt = new Map<string, number>();
+// Where each list's first row stood in the viewport with its screen at the top, and where the
+// view of its scroller ended, when last measured.
+const shownAt = new Map<string, { top: number; bottom: number }>();
 const mounted = new Map<HTMLElement, Mounted>();
 
 function rows(source: Source, start: number, end: number): string {
@@ -69,11 +70,11 @@ export function windowList(
   // A screen opened at its top shows the rows in view with its markup, so it is laid out once, in
   // its frame: the rows that start above the view's bottom where the list was last seen, else
   // enough to fill the whole view and at least the rows a list below the view keeps.
-  const view = typeof window === 'undefined' ? 0 : window.innerHeight;
-  const seenAt = shownAt.get(key);
+  const seen = shownAt.get(key);
+  const bottom = seen?.bottom ?? (typeof window === 'undefined' ? 0 : window.innerHeight);
   let end = 0;
-  for (let y = seenAt ?? 0; end < count && y < view; end++) y += height(end);
-  if (seenAt === undefined) end = Math.min(count, Math.max(end, markupRows));
+  for (let y = seen?.top ?? 0; end < count && y < bottom; end++) y += height(end);
+  if (!seen) end = Math.min(count, Math.max(end, markupRows));
   let below = 0;
   for (let index = end; index < count; index++) below += height(index);
   return `<ul role="list" class="${listClass} window-list" data-window="${key}" style="${spacing(0, below)}">${rows(source, 0, end)}</ul>`;
@@ -128,10 +129,11 @@ function measure(list: HTMLElement, state: Mounted): boolean {
 function wanted(list: HTMLElement, state: Mounted, margin: number): [number, number] {
   const scroller = scrollerOf(list);
   const listTop = list.getBoundingClientRect().top;
-  const top = scroller.getBoundingClientRect().top - listTop;
-  if (list.dataset.window && list.getClientRects().length)
-    shownAt.set(list.dataset.window, listTop + scroller.scrollTop);
+  const scrollerTop = scroller.getBoundingClientRect().top;
+  const top = scrollerTop - listTop;
   const view = scroller.clientHeight || window.innerHeight;
+  if (list.dataset.window && list.getClientRects().length)
+    shownAt.set(list.dataset.window, { top: listTop + scroller.scrollTop, bottom: scrollerTop + view });
   let start = Math.max(0, rowAt(state, top) - margin);
   let end = Math.min(state.count, rowAt(state, top + view) + 1 + margin);
   const focused = document.activeElement?.closest<HTMLElement>('[data-window-index]');
