@@ -54,6 +54,9 @@ async function measure({ median }: InPage, url: string, list: Tap[]): Promise<nu
     check();
   });
   hook.startState(hook.loadSavedState(await (await fetch(url)).text()));
+  // The reading's own aftermath (collecting its garbage, idle work) is not a tap's either.
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 1000 }));
   // The frame after the tap's task has been painted: a frame callback, then a task after it.
   const painted = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   const click = (selector: string) => document.querySelector<HTMLElement>(selector)?.click();
