@@ -42,11 +42,21 @@ const alone = import.meta.url === `file://${process.argv[1]}`;
 const words = alone ? process.argv.slice(2) : [];
 const taps = words.length ? allTaps.filter((tap) => words.some((word) => tap.name.includes(word))) : allTaps;
 
-// Runs in the page: starts the app on the served record, then times each tap to its painted frame.
+// Runs in the page: puts in the served record, then times each tap to its painted frame.
 async function measure({ median }: InPage, url: string, list: Tap[]): Promise<number[]> {
-  type Hook = { restoreState(raw: unknown): unknown; startState(state: unknown): void; render(): void };
+  type Hook = { loadSavedState(text: string): unknown; startState(state: unknown): void };
   const hook = (window as unknown as { __vostrelanBench: Hook }).__vostrelanBench;
-  hook.startState(hook.restoreState(JSON.parse(await (await fetch(url)).text())));
+  // The record goes in once start-up is over (the splash gone), so the start-up's own work after
+  // the reveal never runs into the taps, and as the app reads a saved record: checked and frozen.
+  await new Promise<void>((resolve) => {
+    const check = () =>
+      document.getElementById('splash')?.hidden !== false ? resolve() : setTimeout(check, 50);
+    check();
+  });
+  hook.startState(hook.loadSavedState(await (await fetch(url)).text()));
+  // The reading's own aftermath (collecting its garbage, idle work) is not a tap's either.
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 1000 }));
   // The frame after the tap's task has been painted: a frame callback, then a task after it.
   const painted = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   const click = (selector: string) => document.querySelector<HTMLElement>(selector)?.click();

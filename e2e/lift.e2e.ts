@@ -54,15 +54,20 @@ describe('a lift’s progress on its exercise page', () => {
     await app.page.getByRole('heading', { name: 'Upper', level: 1 }).waitFor();
   });
 
-  it('lists the history 20 at a time', async () => {
+  it('lists the whole history as one windowed list, down to the oldest session', async () => {
     const app = await openApp(makeState({ history: liftYear() }));
     const lift = new LiftPage(app.page);
     await lift.open('plank');
-    const rows = app.page.locator('.exercise-history .row');
-    expect(await rows.count()).toBe(20);
+    const rows = app.page.locator('.exercise-history li');
+    expect(await rows.first().getAttribute('aria-setsize')).toBe('52');
     expect(await rows.first().locator('.row-detail').textContent()).toBe('75 s');
-    await app.page.getByRole('button', { name: 'Show more' }).click();
-    await expect.poll(() => rows.count()).toBe(40);
+    expect(await rows.count()).toBeLessThan(52);
+    await app.page.locator('#screen').evaluate((screen) => {
+      screen.scrollTop = screen.scrollHeight;
+    });
+    const oldest = app.page.locator('.exercise-history li[aria-posinset="52"]');
+    await expect.poll(() => oldest.count()).toBe(1);
+    expect(await oldest.locator('.row-detail').textContent()).toBe('30 s');
   });
 });
 

@@ -95,7 +95,7 @@ const owned = {
       'exercise', 'category', 'clear-filters', 'toggle-favorites', 'favorite', 'exclude', 'pick-live',
       'pick-benchmark', 'pump-library', 'picker-category', 'pick-item', 'custom-exercise', 'save-custom',
       'edit-custom-image', 'save-custom-image', 'remove-custom', 'confirm-remove-custom',
-      'exercise-defaults', 'lift-range', 'lift-top', 'lift-table', 'lift-more', 'lift-point', 'play-demo',
+      'exercise-defaults', 'lift-range', 'lift-top', 'lift-table', 'lift-point', 'play-demo',
       'demo-sound', 'demo-expand',
     ],
     dialogs: ['picker', 'custom', 'custom-image', 'remove-custom'],

@@ -92,6 +92,6 @@ export function exercisePage(state: State, route: Route): string {
     ? `<section class="card exercise-defaults"><p translate="no">${esc(defaultsSummary(saved, state.weightUnit))}</p></section>`
     : '<section class="card exercise-defaults"><p>3 sets, 90s rest. Configure your preferred sets and loading.</p></section>';
   out += recordsSection(state, exercise.id);
-  out += progressSection(state, route, exercise.id) + historySection(state, route, exercise.id);
+  out += progressSection(state, route, exercise.id) + historySection(state, exercise.id);
   return `<div class="exercise-page">${out}</div>`;
 }

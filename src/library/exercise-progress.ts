@@ -7,15 +7,15 @@ import { exerciseProgress, type Series, type SeriesKind, type SeriesPoint } from
 import type { State, WeightUnit } from '../model/types.ts';
 import { setText } from '../session/set-text.ts';
 import type { ActionTable } from '../shell/actions.ts';
-import { attrs, button, data, esc, markup, pills, row, section, tile } from '../shell/kit.ts';
+import { attrs, button, calendarRow, esc, markup, pills, section } from '../shell/kit.ts';
 import { move, type Route, view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { getState } from '../shell/store.ts';
 import { estimateLabel, weightLabel } from '../shell/weight-label.ts';
+import { windowList } from '../shell/window-list.ts';
 
 export const liftRanges = ['3 months', '1 year', 'All'] as const;
 export type LiftRange = (typeof liftRanges)[number];
-const historyPage = 20;
 
 const kindLabels: Record<SeriesKind, string> = {
   estimate: 'Estimated 1RM',
@@ -104,13 +104,44 @@ function scaleFor(lines: readonly (readonly SeriesPoint[])[], start: number, end
 
 const coordinate = (value: number): string => String(Math.round(value * 10) / 10);
 
-function linePath(points: readonly SeriesPoint[], scale: Scale): string {
-  return points
-    .map(
-      (point, index) =>
-        `${index ? 'L' : 'M'}${coordinate(scale.x(point.at))} ${coordinate(scale.y(point.value))}`,
-    )
-    .join('');
+/**
+ * The points of a line the chart's width can show, as indices in order: in each column one unit
+ * wide, the first, lowest, highest and last point, so the line keeps every peak and dip it draws.
+ */
+export function columnPoints(points: readonly SeriesPoint[], scale: Scale): number[] {
+  const kept: number[] = [];
+  let column = Number.NaN;
+  let first = 0;
+  let low = 0;
+  let high = 0;
+  let last = 0;
+  const flush = () => {
+    for (const index of [first, low, high, last].sort((a, b) => a - b)) {
+      if (kept[kept.length - 1] !== index) kept.push(index);
+    }
+  };
+  for (let index = 0; index < points.length; index++) {
+    const at = Math.floor(scale.x(points[index].at));
+    const value = points[index].value;
+    if (at !== column) {
+      if (index > 0) flush();
+      column = at;
+      first = low = high = index;
+    } else if (value < points[low].value) low = index;
+    else if (value > points[high].value) high = index;
+    last = index;
+  }
+  if (points.length) flush();
+  return kept;
+}
+
+function linePath(points: readonly SeriesPoint[], scale: Scale, kept = columnPoints(points, scale)): string {
+  let out = '';
+  for (const index of kept) {
+    const point = points[index];
+    out += `${out ? 'L' : 'M'}${coordinate(scale.x(point.at))} ${coordinate(scale.y(point.value))}`;
+  }
+  return out;
 }
 
 interface ChartParts {
@@ -130,17 +161,33 @@ function chartSvg(parts: ChartParts, scale: Scale, selected: number | undefined)
   const top = parts.top?.length
     ? `<path class="lift-line lift-line-top" d="${linePath(parts.top, scale)}"/>`
     : '';
-  // Every point is a zero-length stroke with round caps: one element however many points there are.
-  const dots = parts.points
-    .map((point) => `M${coordinate(scale.x(point.at))} ${coordinate(scale.y(point.value))}h0`)
-    .join('');
+  // Every point shown is a zero-length stroke with round caps: one element however many there are.
+  const kept = columnPoints(parts.points, scale);
+  let dots = '';
+  for (const index of kept) {
+    const point = parts.points[index];
+    dots += `M${coordinate(scale.x(point.at))} ${coordinate(scale.y(point.value))}h0`;
+  }
   const chosen = selected === undefined ? undefined : parts.points[selected];
   const mark = chosen
     ? `<circle class="lift-dot-selected" cx="${coordinate(scale.x(chosen.at))}" cy="${coordinate(scale.y(chosen.value))}" r="6"/>`
     : '';
   // One tap area over the whole chart; the tap's position picks the nearest point.
   const hit = `<rect class="lift-hit"${attrs({ x: 0, y: 0, width, height, 'data-action': 'lift-point', 'data-chart': parts.key })}/>`;
-  return `<svg class="lift-svg" viewBox="0 0 ${width} ${height}" aria-hidden="true" focusable="false">${grid}${top}<path class="lift-line" d="${linePath(parts.points, scale)}"/><path class="lift-dots" d="${dots}"/>${mark}${hit}</svg>`;
+  return `<svg class="lift-svg" viewBox="0 0 ${width} ${height}" aria-hidden="true" focusable="false">${grid}${top}<path class="lift-line" d="${linePath(parts.points, scale, kept)}"/><path class="lift-dots" d="${dots}"/>${mark}${hit}</svg>`;
+}
+
+/**
+ * The chart's picture, drawn once per history, range and chosen point; within the same minute,
+ * as the range's end moves by less than the picture can show.
+ */
+function drawn(parts: ChartParts, scale: Scale, selected: number | undefined, range: LiftRange): string {
+  const key = `${range}|${parts.top ? parts.top.length : ''}|${selected ?? ''}|${Math.floor(Date.now() / 60_000)}`;
+  const kept = drawnCharts.get(parts.series);
+  if (kept?.key === key) return kept.svg;
+  const svg = chartSvg(parts, scale, selected);
+  drawnCharts.set(parts.series, { key, svg });
+  return svg;
 }
 
 /** The point nearest to a tap at `share` (0 left edge, 1 right edge) of the chart's width. */
@@ -207,12 +254,24 @@ function chartCard(parts: ChartParts, route: Route, range: LiftRange, state: Sta
   const legend = parts.top
     ? `<p class="lift-legend" aria-hidden="true"><span class="lift-key"></span>${esc(seriesLabel(series.kind, series.perSide))}<span class="lift-key lift-key-top"></span>${esc(translated('Top set'))}</p>`
     : '';
-  return `<figure class="card lift-chart"><div class="lift-plot" role="img" aria-label="${esc(name)}" translate="no">${levels}${chartSvg(parts, scale, selected)}</div>${axis}${legend}<p class="lift-readout" translate="no" aria-live="polite">${esc(readout)}</p><div class="lift-toggles">${topToggle}${tableToggle}</div>${tableOpen ? pointTable(parts, unit, name) : ''}</figure>`;
+  return `<figure class="card lift-chart"><div class="lift-plot" role="img" aria-label="${esc(name)}" translate="no">${levels}${drawn(parts, scale, selected, range)}</div>${axis}${legend}<p class="lift-readout" translate="no" aria-live="polite">${esc(readout)}</p><div class="lift-toggles">${topToggle}${tableToggle}</div>${tableOpen ? pointTable(parts, unit, name) : ''}</figure>`;
+}
+
+/** The index of the first point at or after `start`; the points are oldest first. */
+function firstFrom(points: readonly SeriesPoint[], start: number): number {
+  let low = 0;
+  let high = points.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (points[middle].at < start) low = middle + 1;
+    else high = middle;
+  }
+  return low;
 }
 
 /** The charts of the exercise: one per kind of best, the top set drawn on the estimate's chart. */
 function chartParts(series: readonly Series[], start: number, showTop: boolean): ChartParts[] {
-  const inRange = (points: readonly SeriesPoint[]) => points.filter((point) => point.at >= start);
+  const inRange = (points: readonly SeriesPoint[]) => points.slice(firstFrom(points, start));
   return series
     .filter((item) => item.kind !== 'top')
     .map((item) => {
@@ -226,10 +285,18 @@ function chartParts(series: readonly Series[], start: number, showTop: boolean):
     });
 }
 
+// A series belongs to one history, so its best point and its drawn chart are kept with it.
+const bestPoints = new WeakMap<Series, SeriesPoint>();
+const drawnCharts = new WeakMap<Series, { key: string; svg: string }>();
+
 function bestLine(series: Series, state: State): string {
-  let best = series.points[0];
-  for (const point of series.points) {
-    if (series.kind === 'assist' ? point.value < best.value : point.value > best.value) best = point;
+  let best = bestPoints.get(series);
+  if (!best) {
+    best = series.points[0];
+    for (const point of series.points) {
+      if (series.kind === 'assist' ? point.value < best.value : point.value > best.value) best = point;
+    }
+    bestPoints.set(series, best);
   }
   return `<p class="lift-best"><span>${esc(seriesLabel(series.kind, series.perSide))}</span> <strong translate="no">${esc(kindValue(series.kind, best.value, state.weightUnit))}</strong> <span class="muted" translate="no">· ${esc(dateFormat.format(best.at))}</span></p>`;
 }
@@ -251,33 +318,28 @@ export function progressSection(state: State, route: Route, exerciseId: string):
   return `<section class="exercise-progress">${section('Progress')}${pills(liftRanges, range, 'lift-range', 'segment lift-ranges')}${charts}</section>`;
 }
 
-/** "History": the sessions that logged the exercise, newest first, the first 20 and then more. */
-export function historySection(state: State, route: Route, exerciseId: string): string {
+/** "History": the sessions that logged the exercise, newest first, as a windowed list. */
+export function historySection(state: State, exerciseId: string): string {
   const sessions = exerciseProgress(state.history, exerciseId).sessions;
   if (sessions.length === 0) return '';
-  const shown = Math.max(historyPage, Number(route.shown) || 0);
-  const rows = sessions
-    .slice(0, shown)
-    .map(({ session, entries }) => {
-      const sets = entries
-        .flatMap((entry) =>
-          entry.rows.filter((item) => item.done).map((item) => setText(item, entry.unit, state.weightUnit)),
-        )
-        .join(' / ');
-      return row(
-        markup(
-          `<span translate="no">${esc(dateFormat.format(session.finishedAt ?? session.startedAt))}</span>`,
-        ),
-        markup(`<span translate="no">${esc(sets)}</span>`),
-        'log',
-        { id: session.id },
-        tile('', 'calendar'),
-      );
-    })
-    .join('');
-  const more =
-    sessions.length > shown ? button('Show more', 'lift-more', data({ shown }), 'secondary wide') : '';
-  return `<section class="exercise-history">${section('History')}<div class="list">${rows}</div>${more}</section>`;
+  const sessionRow = (index: number) => {
+    const { session, entries } = sessions[index];
+    const sets = entries
+      .flatMap((entry) =>
+        entry.rows.filter((item) => item.done).map((item) => setText(item, entry.unit, state.weightUnit)),
+      )
+      .join(' / ');
+    return calendarRow(
+      markup(
+        `<span translate="no">${esc(dateFormat.format(session.finishedAt ?? session.startedAt))}</span>`,
+      ),
+      markup(`<span translate="no">${esc(sets)}</span>`),
+      'log',
+      { id: session.id },
+    );
+  };
+  // Keyed by exercise: each page keeps its own row heights and place.
+  return `<section class="exercise-history">${section('History')}${windowList(`exercise-history:${exerciseId}`, sessions.length, sessionRow)}</section>`;
 }
 
 const onExercisePage = (): boolean => view.route.name === 'exercise';
@@ -297,11 +359,6 @@ export const liftActions = {
   'lift-table': () => {
     if (!onExercisePage()) return;
     view.route.table = view.route.table !== true;
-    render();
-  },
-  'lift-more': () => {
-    if (!onExercisePage()) return;
-    view.route.shown = Math.max(historyPage, Number(view.route.shown) || 0) + historyPage;
     render();
   },
   // A first tap shows the nearest point's date and value; a second tap on it opens its session's log.

@@ -87,8 +87,8 @@ export const room = {
   connect: () => {
     if (typeof document !== 'undefined') watchFullScreen();
     // A re-render starts the category chips at the left: the chosen one is brought back into view.
-    onRendered((screen) => {
-      fillToView(screen);
+    onRendered((screen, top) => {
+      fillToView(screen, top);
       const chips = screen.querySelector<HTMLElement>('.library-categories');
       const chosen = chips?.querySelector<HTMLElement>('.pill.selected');
       if (chips && chosen) showChip(chips, chosen);

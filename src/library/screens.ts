@@ -150,8 +150,7 @@ function placeRows(list: HTMLElement, fill: Fill, end: number): void {
  * Builds every row of the lists still filling in the screen area up to the bottom of its view
  * plus one more view, so the place the back step restores shows its rows at once.
  */
-export function fillToView(screen: HTMLElement): void {
-  const top = screen.scrollTop;
+export function fillToView(screen: HTMLElement, top: number): void {
   if (top <= 0) return;
   const needed = Math.ceil((top + 2 * (screen.clientHeight || window.innerHeight)) / shortestRow);
   for (const list of screen.querySelectorAll<HTMLElement>('[data-fill]')) {

@@ -4,7 +4,7 @@ import { type BestSet, type ResultTotal, records, summary } from '../model/draft
 import { estimatedMax } from '../model/lift-progress.ts';
 import { toDisplayWeight } from '../model/schedule.ts';
 import type { Session, State } from '../model/types.ts';
-import { historyRow } from '../session/history-row.ts';
+import { historyListRow } from '../session/history-row.ts';
 import { setText } from '../session/set-text.ts';
 import type { ActionTable } from '../shell/actions.ts';
 import { empty, esc, icon, loadLabels, pageHeader, pills, section } from '../shell/kit.ts';
@@ -160,7 +160,7 @@ function showPeriod(period: string): boolean {
 function historyTab(state: State): string {
   const history = state.history;
   const list = history.length
-    ? windowList('history', history.length, (index) => historyRow(history[index]))
+    ? windowList('history', history.length, (index) => historyListRow(history[index]))
     : empty('No workouts yet', 'Your completed workouts appear here.');
   return section('Workout History') + list;
 }

@@ -2,7 +2,7 @@
 import { dateFormat } from '../i18n/index.ts';
 import { summary } from '../model/drafts.ts';
 import type { Session } from '../model/types.ts';
-import { row, tile } from '../shell/kit.ts';
+import { calendarRow, row, tile } from '../shell/kit.ts';
 
 /** "3 sets", "1 set": exactly one takes the singular. */
 export const setCount = (count: number): string => `${count} ${count === 1 ? 'set' : 'sets'}`;
@@ -31,4 +31,12 @@ export function historyRow(session: Session): string {
     { id: session.id, longPress: 'delete-log' },
     tile('', 'calendar'),
   );
+}
+
+/** The same entry as a row of the windowed History list, lighter to draw. */
+export function historyListRow(session: Session): string {
+  return calendarRow(session.name, `${finishDate(session)} · ${setCount(doneSets(session))}`, 'log', {
+    id: session.id,
+    longPress: 'delete-log',
+  });
 }

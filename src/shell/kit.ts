@@ -188,6 +188,14 @@ export function row(
   return `<div${attrs({ class: 'row', 'data-action': action, ...data(values) })}><button type="button" class="row-main">${leading}<span class="row-text"><strong class="row-title">${text(title)}</strong>${detailLine}</span></button>${trailing ? `<span class="row-trailing">${trailing}</span>` : ''}</div>`;
 }
 
+/**
+ * A row of a long list with a calendar tile: the look of `row` with `tile('', 'calendar')`, as one
+ * button whose tile and arrow are drawn by its style, so each row costs few boxes to lay out and paint.
+ */
+export function calendarRow(title: Text, detail: Text, action: ActionName, values: Attrs = {}): string {
+  return `<button${attrs({ type: 'button', class: 'calendar-row', 'data-action': action, ...data(values) })}><strong class="row-title">${text(title)}</strong><span class="row-detail">${text(detail)}</span></button>`;
+}
+
 export function empty(title: Text, body: Text, action = ''): string {
   return `<div class="empty"><p class="empty-title">${text(title)}</p><p class="empty-body">${text(body)}</p>${action}</div>`;
 }

@@ -51,10 +51,14 @@ export function screenMarkup(): string {
   return screen ? screen(state, view.route) : '';
 }
 
-const renderedListeners: ((screen: HTMLElement) => void)[] = [];
+type RenderedListener = (screen: HTMLElement, scrollTop: number) => void;
+const renderedListeners: RenderedListener[] = [];
 
-/** Runs after every render with the new screen (scroll a chosen chip into view, show a status bar). */
-export function onRendered(listener: (screen: HTMLElement) => void): void {
+/**
+ * Runs after every render with the new screen and the scroll position it was given (scroll a
+ * chosen chip into view, show a status bar), so a listener need not read the layout to know it.
+ */
+export function onRendered(listener: RenderedListener): void {
   renderedListeners.push(listener);
 }
 
@@ -80,15 +84,18 @@ export function render({
   const parts = layout();
   if (!parts) return;
   const { screen, bar } = parts;
-  const top = scrollTop ?? (resetScroll ? 0 : screen.scrollTop);
+  // Read while the old screen's layout is still clean; setting `scrollTop` lays the new screen out
+  // at once, so a screen that is and stays at its top is laid out once, in its frame.
+  const was = screen.scrollTop;
+  const top = scrollTop ?? (resetScroll ? 0 : was);
   hooks.releaseDemo?.();
   screen.innerHTML = screenMarkup();
   bar.hidden = barlessScreens.has(view.route.name);
   bar.innerHTML = tabBar(highlightedTab(view.route));
-  screen.scrollTop = top;
+  if (top !== 0 || was !== 0) screen.scrollTop = top;
   if (view.route.name === 'session') hooks.refreshClocks?.();
   localizeTree(screen);
   localizeTree(bar);
   hooks.watchBadges?.(screen);
-  for (const listener of renderedListeners) listener(screen);
+  for (const listener of renderedListeners) listener(screen, top);
 }

@@ -20,6 +20,8 @@ interface Mounted extends Source {
   heights: Float64Array;
   /** Where each row starts, from the heights; one more entry for the end of the list. */
   offsets: Float64Array;
+  /** The heights are all assumed: the first row measured stands in for every row not shown. */
+  assumed: boolean;
 }
 
 // Rows kept past either edge of the view, so the next Tab or a fling finds them in place.
@@ -33,6 +35,9 @@ const defaultPitch = 68;
 const sources = new Map<string, Source>();
 // Measured heights by list, so a list shown again (after the back step) puts its rows where they were.
 const remembered = new Map<string, Float64Array>();
+// Where each list's first row stood in the viewport with its screen at the top, and where the
+// view of its scroller ended, when last measured.
+const shownAt = new Map<string, { top: number; bottom: number }>();
 const mounted = new Map<HTMLElement, Mounted>();
 
 function rows(source: Source, start: number, end: number): string {
@@ -59,8 +64,20 @@ export function windowList(
 ): string {
   const source = { count, row, itemClass: itemClass ? `window-row ${itemClass}` : 'window-row' };
   sources.set(key, source);
-  const end = Math.min(count, markupRows);
-  return `<ul role="list" class="${listClass} window-list" data-window="${key}" style="${spacing(0, (count - end) * defaultPitch)}">${rows(source, 0, end)}</ul>`;
+  const known = remembered.get(key);
+  const heights = known?.length === count ? known : undefined;
+  const height = (index: number) => (heights ? heights[index] : defaultPitch);
+  // A screen opened at its top shows the rows in view with its markup, so it is laid out once, in
+  // its frame: the rows that start above the view's bottom where the list was last seen, else
+  // enough to fill the whole view and at least the rows a list below the view keeps.
+  const seen = shownAt.get(key);
+  const bottom = seen?.bottom ?? (typeof window === 'undefined' ? 0 : window.innerHeight);
+  let end = 0;
+  for (let y = seen?.top ?? 0; end < count && y < bottom; end++) y += height(end);
+  if (!seen) end = Math.min(count, Math.max(end, markupRows));
+  let below = 0;
+  for (let index = end; index < count; index++) below += height(index);
+  return `<ul role="list" class="${listClass} window-list" data-window="${key}" style="${spacing(0, below)}">${rows(source, 0, end)}</ul>`;
 }
 
 function scrollerOf(list: HTMLElement): HTMLElement {
@@ -96,6 +113,10 @@ function measure(list: HTMLElement, state: Mounted): boolean {
     const index = Number(item.dataset.windowIndex);
     // A list out of layout (hidden, or a test page without one) keeps its assumed heights.
     if (height > 0 && Math.abs(state.heights[index] - height) > 0.5) {
+      if (state.assumed) {
+        state.heights.fill(height);
+        state.assumed = false;
+      }
       state.heights[index] = height;
       changed = true;
     }
@@ -107,8 +128,12 @@ function measure(list: HTMLElement, state: Mounted): boolean {
 /** The rows that cover the view plus `margin` rows, and the focused row when it is close by. */
 function wanted(list: HTMLElement, state: Mounted, margin: number): [number, number] {
   const scroller = scrollerOf(list);
-  const top = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
+  const listTop = list.getBoundingClientRect().top;
+  const scrollerTop = scroller.getBoundingClientRect().top;
+  const top = scrollerTop - listTop;
   const view = scroller.clientHeight || window.innerHeight;
+  if (list.dataset.window && list.getClientRects().length)
+    shownAt.set(list.dataset.window, { top: listTop + scroller.scrollTop, bottom: scrollerTop + view });
   let start = Math.max(0, rowAt(state, top) - margin);
   let end = Math.min(state.count, rowAt(state, top + view) + 1 + margin);
   const focused = document.activeElement?.closest<HTMLElement>('[data-window-index]');
@@ -165,14 +190,18 @@ function refresh(list: HTMLElement, state: Mounted, margin = overscan, grow = fa
   if (measure(list, state)) setSpacing(list, state);
 }
 
-function mount(list: HTMLElement): void {
+function mount(list: HTMLElement, scrollTop: number): void {
   const source = sources.get(list.dataset.window ?? '');
   if (!source) return;
   const key = list.dataset.window ?? '';
-  const first = list.firstElementChild as HTMLElement | null;
-  const estimate = first?.getBoundingClientRect().height || defaultPitch;
   const known = remembered.get(key);
-  const heights = known?.length === source.count ? known : new Float64Array(source.count).fill(estimate);
+  // At the top, the markup already holds the rows in view at the heights it assumed; they are
+  // measured after the frame. Elsewhere (the back step) the rows are fitted to the view now.
+  const atTop = scrollTop === 0;
+  const kept = known?.length === source.count;
+  const heights = kept
+    ? known
+    : new Float64Array(source.count).fill(atTop ? defaultPitch : measuredFirst(list));
   remembered.set(key, heights);
   const state: Mounted = {
     ...source,
@@ -180,14 +209,17 @@ function mount(list: HTMLElement): void {
     end: list.children.length,
     heights,
     offsets: new Float64Array(source.count + 1),
+    assumed: !kept && atTop,
   };
   placeRows(state);
   mounted.set(list, state);
-  measure(list, state);
-  setSpacing(list, state);
-  // The first frame shows the rows in view; the margin past them follows once it is painted
-  // (until then the list is marked as still filling).
-  refresh(list, state, 0, true);
+  if (!atTop) {
+    measure(list, state);
+    setSpacing(list, state);
+    refresh(list, state, 0, true);
+  }
+  // The margin past the rows in view follows once the first frame is painted (until then the
+  // list is marked as still filling).
   list.setAttribute('data-window-filling', '');
   if (!idleRefresh) {
     idleRefresh = true;
@@ -198,6 +230,9 @@ function mount(list: HTMLElement): void {
     });
   }
 }
+
+const measuredFirst = (list: HTMLElement): number =>
+  (list.firstElementChild as HTMLElement | null)?.getBoundingClientRect().height || defaultPitch;
 
 let idleRefresh = false;
 
@@ -221,9 +256,9 @@ function schedule(): void {
   requestAnimationFrame(refreshAll);
 }
 
-onRendered((screen) => {
+onRendered((screen, scrollTop) => {
   for (const list of mounted.keys()) if (!list.isConnected) mounted.delete(list);
-  for (const list of screen.querySelectorAll<HTMLElement>('[data-window]')) mount(list);
+  for (const list of screen.querySelectorAll<HTMLElement>('[data-window]')) mount(list, scrollTop);
 });
 
 if (typeof document !== 'undefined') {
