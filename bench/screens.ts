@@ -4,10 +4,28 @@
 // slowed 4×. Each figure is the median of seven taps. Prints figures only. Run alone, the words
 // after the file name keep the taps whose names contain one of them (`bench/screens.ts Library`).
 import type { Page } from 'playwright-core';
+import { makeLogged } from '../src/model/fixtures.ts';
+import type { State } from '../src/model/types.ts';
 import { onBuiltSite, openBenchPage, runInPage } from './built-site.ts';
 import { ms, ratio } from './figures.ts';
 import type { InPage } from './in-page.ts';
 import { benchState } from './states.ts';
+
+/**
+ * The record for a history of that many sessions. The one-session baseline's session logs
+ * push-up, as most sessions of the long histories do, so its exercise page shows the same
+ * sections (records, progress, sessions) with one entry each rather than none.
+ */
+function servedFor(sessions: number): string {
+  const text = benchState(sessions, ['push-up']);
+  if (sessions !== 1) return text;
+  const state = JSON.parse(text) as State;
+  const [session] = state.history;
+  if (session && !session.exercises.some((exercise) => exercise.exerciseId === 'push-up')) {
+    session.exercises[0] = makeLogged({ exerciseId: 'push-up', sets: 4 });
+  }
+  return JSON.stringify(state);
+}
 
 /** One tap: the screen it starts from (a sequence of clicks) and the click or key it times. */
 interface Tap {
@@ -104,7 +122,7 @@ async function main(): Promise<void> {
   const figures = new Map<string, number[]>();
   await onBuiltSite(async (url, browser) => {
     for (const sessions of sizes) {
-      const served = benchState(sessions, ['push-up']);
+      const served = servedFor(sessions);
       for (const rate of [1, 4]) {
         const { page, stateUrl } = await openBenchPage(browser, url, { served, ready: 'restoreState' });
         figures.set(`${sessions}@${rate}`, await timings(page, stateUrl, rate));
