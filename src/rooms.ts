@@ -31,25 +31,33 @@ const owned = {
     pickTargets: [],
     callbacks: ['vostrelanBack'],
   },
-  // Home, the Workouts tab, programs and workouts, the editor, templates.
+  // Home, the Workouts tab, programs and workouts, templates.
   programs: {
-    routes: ['home', 'workouts', 'program', 'preview', 'edit'],
+    routes: ['home', 'workouts', 'program', 'preview'],
     actions: [
       'start-plan', 'start-empty', 'home-day', 'home-week', 'workout-tab', 'toggle-archive', 'program',
       'preview', 'activate', 'toggle-program-archive', 'program-versions', 'version-confirm',
       'restore-program-version', 'delete-program', 'delete-workout', 'start-preview', 'new-program',
       'new-workout', 'edit-program', 'edit-workout', 'duplicate-program', 'duplicate-workout', 'template',
       'use-template', 'edit-template', 'reset-template', 'confirm-reset-template', 'template-source',
-      'copy-source', 'edit-day', 'add-day', 'duplicate-day', 'remove-day', 'shift-day',
-      'choose-saved-workout', 'append-saved-workout', 'toggle-weekday', 'add-block', 'shift-block',
-      'duplicate-block', 'remove-block', 'confirm-remove-block', 'pick-edit', 'replace-entry', 'edit-entry',
-      'duplicate-entry', 'remove-entry', 'shift-entry', 'add-prep', 'remove-prep', 'save-edit',
-      'confirm-discard-edit', 'workout-to-program', 'attach-workout',
+      'copy-source',
     ],
-    dialogs: [
-      'versions', 'version-confirm', 'reset-template', 'template-source', 'source-text', 'saved-workout',
-      'choose-program', 'remove-block', 'discard-edit',
+    dialogs: ['versions', 'version-confirm', 'reset-template', 'template-source', 'source-text'],
+    fields: [],
+    pickTargets: [],
+    callbacks: [],
+  },
+  // The workout editor: days, blocks, entries and saving a program or workout.
+  editor: {
+    routes: ['edit'],
+    actions: [
+      'edit-day', 'add-day', 'duplicate-day', 'remove-day', 'shift-day', 'choose-saved-workout',
+      'append-saved-workout', 'toggle-weekday', 'add-block', 'shift-block', 'duplicate-block', 'remove-block',
+      'confirm-remove-block', 'pick-edit', 'replace-entry', 'edit-entry', 'duplicate-entry', 'remove-entry',
+      'shift-entry', 'add-prep', 'remove-prep', 'save-edit', 'confirm-discard-edit', 'workout-to-program',
+      'attach-workout',
     ],
+    dialogs: ['saved-workout', 'choose-program', 'remove-block', 'discard-edit'],
     fields: [
       'block-mode', 'block-name', 'endDate', 'prep-name', 'prep-target', 'prep-unit', 'program-coaching',
       'program-equipment', 'program-name', 'program-note', 'program-notes', 'startDate', 'training-focus',
@@ -70,22 +78,29 @@ const owned = {
   },
   // The live session, starting and finishing a workout, the finished log.
   session: {
-    routes: ['session', 'log', 'log-edit'],
+    routes: ['session', 'log'],
     actions: [
       'check-set', 'copy-last', 'apply-remaining', 'start-hold', 'stop-hold', 'skip-rest', 'shift-rest',
       'pause-rest', 'add-set', 'live-options', 'duplicate-live-set', 'duplicate-live-entry', 'remove-live',
       'confirm-remove-live', 'warmup-toggle', 'dismiss-workout-tip', 'resume', 'finish', 'confirm-finish',
       'discard', 'confirm-discard', 'log', 'delete-log', 'share-workout', 'plates', 'plates-use',
-      'barbell-setup', 'barbell-save', 'barbell-reset', 'edit-log', 'cancel-log-edit', 'save-log-edit',
-      'edit-log-done', 'edit-log-remove-set', 'edit-log-add-set', 'edit-log-remove-exercise',
-      'edit-log-pick',
+      'barbell-setup', 'barbell-save', 'barbell-reset',
     ],
     dialogs: ['existing', 'remove-live', 'finish', 'discard', 'plates', 'barbell'],
-    fields: [
-      '/^edit-(amount|weight)$/', '/^live-(amount|weight)$/', 'edit-duration', 'edit-mode', 'edit-note',
-      'edit-start', 'live-mode', 'rest-alert',
+    fields: ['/^live-(amount|weight)$/', 'live-mode', 'rest-alert'],
+    pickTargets: ['live'],
+    callbacks: [],
+  },
+  // Correcting a finished workout from its log.
+  'log-edit': {
+    routes: ['log-edit'],
+    actions: [
+      'edit-log', 'cancel-log-edit', 'save-log-edit', 'edit-log-done', 'edit-log-remove-set',
+      'edit-log-add-set', 'edit-log-remove-exercise', 'edit-log-pick',
     ],
-    pickTargets: ['live', 'log-edit'],
+    dialogs: [],
+    fields: ['/^edit-(amount|weight)$/', 'edit-duration', 'edit-mode', 'edit-note', 'edit-start'],
+    pickTargets: ['log-edit'],
     callbacks: [],
   },
   // The exercise catalog, the picker, custom exercises, demo videos.
@@ -223,6 +238,8 @@ const loading: Record<RoomName, Omit<RoomEntry, keyof RoomNames>> = {
   programs: { eager: true, load: async () => ({ room: programsRoom }) },
   config: { eager: true, load: async () => ({ room: configRoom }) },
   session: { eager: true, load: async () => ({ room: sessionRoom }) },
+  editor: { load: () => import('./editor/index.ts') },
+  'log-edit': { load: () => import('./log-edit/index.ts') },
   library: { load: () => import('./library/index.ts') },
   progress: { early: progressEarly, load: () => import('./progress/index.ts') },
   // Incoming meal plans and the meal-plan request go through the nutrition room's handlers.

@@ -1,9 +1,6 @@
-// The programs room: Home, the Workouts tab, program and workout screens, the workout editor,
-// built-in templates.
+// The programs room: Home, the Workouts tab, program and workout screens, built-in templates. The
+// editor's screen, actions and sheets are a room of their own (src/editor).
 import { oneTable, type Room } from '../shell/room.ts';
-import { editorActions, editorPickTargets } from './editor-actions.ts';
-import { editorFields } from './editor-fields.ts';
-import { editorDialogs, editorScreens } from './editor-screen.ts';
 import { homeScreens } from './home.ts';
 import { homeActions } from './home-actions.ts';
 import { programActions, programDialogs } from './program-actions.ts';
@@ -11,9 +8,7 @@ import { programScreens } from './program-screens.ts';
 import { templateActions, templateDialogs } from './templates.ts';
 
 export const room = {
-  screens: oneTable(homeScreens, programScreens, editorScreens),
-  actions: oneTable(homeActions, programActions, templateActions, editorActions),
-  dialogs: oneTable(programDialogs, templateDialogs, editorDialogs),
-  fields: [...editorFields],
-  pickTargets: { edit: editorPickTargets.edit, replace: editorPickTargets.replace },
+  screens: oneTable(homeScreens, programScreens),
+  actions: oneTable(homeActions, programActions, templateActions),
+  dialogs: oneTable(programDialogs, templateDialogs),
 } satisfies Room;

@@ -1,5 +1,6 @@
 // The session room: the live session screen, starting and finishing a workout, the finished log,
-// and the training floor's clock work (rest alert, in-progress bar, wake lock).
+// and the training floor's clock work (rest alert, in-progress bar, wake lock). Correcting a
+// finished log is a room of its own (src/log-edit).
 import { registerConfigContent } from '../config/config-sheet.ts';
 import { setClockRefresh } from '../shell/boot.ts';
 import { view } from '../shell/navigation.ts';
@@ -13,7 +14,6 @@ import { liveActions, liveDialogs, liveOptionsContent, pickIntoDraft } from './l
 import { liveFields } from './live-input.ts';
 import { session } from './live-screen.ts';
 import { logActions, logScreens } from './log.ts';
-import { logEditActions, logEditFields, logEditScreen, pickIntoLogEdit } from './log-edit.ts';
 import { plateActions, plateDialogs } from './plates.ts';
 import { installRestAlert, saveRestAlert, watchRest } from './rest-alert.ts';
 import { refreshSessionBar } from './session-bar.ts';
@@ -23,8 +23,7 @@ import { startActions } from './start.ts';
 import { installWakeLock, syncWakeLock } from './wake-lock.ts';
 
 export const room = {
-  // The log-edit screen corrects a finished workout from its log.
-  screens: { session, ...logScreens, 'log-edit': logEditScreen },
+  screens: { session, ...logScreens },
   actions: oneTable(
     liveActions,
     startActions,
@@ -32,15 +31,13 @@ export const room = {
     logActions,
     shareActions,
     plateActions,
-    logEditActions,
   ),
   dialogs: oneTable(liveDialogs, finishDialogs, plateDialogs),
   fields: [
     ...liveFields,
-    ...logEditFields,
     { event: 'choosing', field: 'rest-alert', run: (element) => saveRestAlert(element.value) },
   ],
-  pickTargets: { live: pickIntoDraft, 'log-edit': pickIntoLogEdit },
+  pickTargets: { live: pickIntoDraft },
   hooks: { refreshClocks: () => updateClocks() },
   connect: () => {
     registerConfigContent('live', liveOptionsContent);

@@ -64,10 +64,13 @@ export const roomInstalled = (room: string): boolean => installed.has(room);
 
 /** The room that owns a name and is not installed yet; undefined when nothing needs loading. */
 export function missingRoom(kind: NameKind, name: string): string | undefined {
-  let room = owners.get(key(kind, name));
-  if (room === undefined && kind === 'fields')
-    room = patterns.find((entry) => entry.pattern.test(name))?.room;
-  return room === undefined || installed.has(room) ? undefined : room;
+  const room = owners.get(key(kind, name));
+  if (kind !== 'fields') return room === undefined || installed.has(room) ? undefined : room;
+  // A field name two rooms use (program dates in the editor, report dates in progress) is on a
+  // screen of a room already there: once one of them is installed, nothing needs loading.
+  const rooms = [room, ...patterns.filter((entry) => entry.pattern.test(name)).map((entry) => entry.room)];
+  const owning = rooms.filter((item) => item !== undefined);
+  return owning.some((item) => installed.has(item)) ? undefined : owning[0];
 }
 
 /** Loads and installs a room once; a failed load is forgotten, so the next ask fetches again. */
