@@ -24,14 +24,7 @@ import { installWakeLock, syncWakeLock } from './wake-lock.ts';
 
 export const room = {
   screens: { session, ...logScreens },
-  actions: oneTable(
-    liveActions,
-    startActions,
-    finishActions,
-    logActions,
-    shareActions,
-    plateActions,
-  ),
+  actions: oneTable(liveActions, startActions, finishActions, logActions, shareActions, plateActions),
   dialogs: oneTable(liveDialogs, finishDialogs, plateDialogs),
   fields: [
     ...liveFields,
