@@ -1,14 +1,14 @@
 // The house plan: every room, what it owns and how to load it. The shell reads names from here.
-// The first script holds the shell, Home and the programs, the configuration sheet and the live
-// session (the training floor never waits on the network); every other room is a chunk of its
-// own, loaded when one of its names is first needed, and its early part (what the first screens
-// show of it) is installed at start-up. A name that a room hands over without owning it, owns
+// The first script holds the shell, Home and the programs, and the live session (the training
+// floor never waits on the network); every other room is a chunk of its own, loaded when one of
+// its names is first needed, and its early part (what the first screens show of it) is installed
+// at start-up. A floor room (the configuration sheet) also loads as soon as a workout is in
+// progress, at start-up before the first screen. A name that a room hands over without owning it, owns
 // without handing over, or that two rooms own is refused. Field routes go by field name, a
 // pattern by its source.
 
 import { early as calendarEarly } from './calendar/early.ts';
 import { early as coachingEarly } from './coaching/early.ts';
-import { room as configRoom } from './config/index.ts';
 import { early as exchangeEarly } from './exchange/early.ts';
 import { early as nutritionEarly } from './nutrition/early.ts';
 import { early as onboardingEarly } from './onboarding/early.ts';
@@ -236,7 +236,8 @@ export type ActionName = (typeof owned)[RoomName]['actions'][number];
 const loading: Record<RoomName, Omit<RoomEntry, keyof RoomNames>> = {
   shell: { eager: true, load: async () => ({ room: shellRoom }) },
   programs: { eager: true, load: async () => ({ room: programsRoom }) },
-  config: { eager: true, load: async () => ({ room: configRoom }) },
+  // The configuration sheet: the live session's exercise options open it, so it comes with a workout.
+  config: { floor: true, load: () => import('./config/index.ts') },
   session: { eager: true, load: async () => ({ room: sessionRoom }) },
   editor: { load: () => import('./editor/index.ts') },
   'log-edit': { load: () => import('./log-edit/index.ts') },

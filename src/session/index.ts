@@ -1,16 +1,17 @@
 // The session room: the live session screen, starting and finishing a workout, the finished log,
 // and the training floor's clock work (rest alert, in-progress bar, wake lock). Correcting a
 // finished log is a room of its own (src/log-edit).
-import { registerConfigContent } from '../config/config-sheet.ts';
 import { setClockRefresh } from '../shell/boot.ts';
+import { loadFloorRooms } from '../shell/demand.ts';
 import { view } from '../shell/navigation.ts';
 import { onRendered } from '../shell/render.ts';
 import { oneTable, type Room } from '../shell/room.ts';
+import { getState } from '../shell/store.ts';
 import { patchApplySlots } from './apply-offer.ts';
 import { updateClocks } from './clocks.ts';
 import { finishActions, finishDialogs } from './finish.ts';
 import { watchHold } from './hold-timer.ts';
-import { liveActions, liveDialogs, liveOptionsContent, pickIntoDraft } from './live-actions.ts';
+import { liveActions, liveDialogs, pickIntoDraft } from './live-actions.ts';
 import { liveFields } from './live-input.ts';
 import { session } from './live-screen.ts';
 import { logActions, logScreens } from './log.ts';
@@ -33,7 +34,6 @@ export const room = {
   pickTargets: { live: pickIntoDraft },
   hooks: { refreshClocks: () => updateClocks() },
   connect: () => {
-    registerConfigContent('live', liveOptionsContent);
     // The training floor: every tick refreshes the session clocks, waits for the rest end, keeps the
     // in-progress bar and the screen's wake lock in step with the draft.
     setClockRefresh(() => {
@@ -49,6 +49,8 @@ export const room = {
       endEdit();
       refreshSessionBar();
       syncWakeLock();
+      // A workout just started (or resumed) fetches the floor's sheets before they are asked for.
+      if (getState().draft) void loadFloorRooms();
     });
     installRestAlert();
     installWakeLock();

@@ -28,6 +28,7 @@ let running = false;
 let nestedAt = 0;
 let idle: (() => void)[] = [];
 let failed: (room: string, retry: () => void) => void = () => {};
+let floorRooms: readonly string[] = [];
 
 const key = (kind: NameKind, name: string) => `${kind}\u0000${name}`;
 
@@ -53,6 +54,19 @@ export function setRoomLoader(load: RoomLoader): void {
 /** What shows a room that failed to load, with the way to ask again. */
 export function onRoomFailed(show: (room: string, retry: () => void) => void): void {
   failed = show;
+}
+
+/** The lazy rooms of the training floor, which a workout in progress loads ahead of their use. */
+export function setFloorRooms(rooms: readonly string[]): void {
+  floorRooms = rooms;
+}
+
+/** Loads the floor's rooms not installed yet; one that fails is asked for again on its first use. */
+export async function loadFloorRooms(): Promise<void> {
+  const missing = floorRooms.filter((room) => !installed.has(room));
+  if (missing.length === 0) return;
+  const results = await Promise.allSettled(missing.map(loadRoom));
+  for (const result of results) if (result.status === 'rejected') console.warn(result.reason);
 }
 
 /** Marks a room as installed (the installer calls this once it handed the room over). */
@@ -178,4 +192,5 @@ export function resetDemand(): void {
   nestedAt = 0;
   idle = [];
   failed = () => {};
+  floorRooms = [];
 }
