@@ -1,5 +1,6 @@
 // The exercise configuration sheet: sets, targets, load and rest of one exercise, opened from the
 // editor, the live session and an exercise's saved defaults.
+import '../styles/config.css';
 import { liveOptionsContent } from '../session/live-actions.ts';
 import type { Room } from '../shell/room.ts';
 import { configActions, configDialogs, configFieldRoutes, registerConfigContent } from './config-sheet.ts';

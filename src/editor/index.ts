@@ -1,6 +1,7 @@
 // The workout editor: the edit screen, its actions, sheets and fields. A room of its own, loaded
 // when an edit begins, so Home's first script does not carry it; the working copy it edits lives
 // in programs/editor.ts, which the program and template actions start.
+import '../styles/editor.css';
 import { editorActions, editorPickTargets } from '../programs/editor-actions.ts';
 import { editorFields } from '../programs/editor-fields.ts';
 import { editorDialogs, editorScreens } from '../programs/editor-screen.ts';

@@ -2,6 +2,7 @@
 // playback (a download arriving, playback starting, an error) first checks that its record is still
 // the current one, so a slow first attempt can never overwrite a newer one. Nothing is loaded
 // before Play: the block's video has no source until then.
+import '../styles/demo.css';
 import { demoCredits } from '../data/demo-credits.ts';
 import { exerciseDemos } from '../data/demos.ts';
 import { localizedMessage, localizeTree, translated } from '../i18n/index.ts';

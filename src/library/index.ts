@@ -1,4 +1,5 @@
 // The library room: the exercise catalog screens, the picker, custom exercises, demo videos.
+import '../styles/library-screens.css';
 import { type ActionTable, runAction } from '../shell/actions.ts';
 import type { FieldElement } from '../shell/fields.ts';
 import { view } from '../shell/navigation.ts';
