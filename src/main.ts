@@ -93,7 +93,7 @@ const prefetchDone = new Promise<void>((resolve) => {
 });
 
 // The tabs' rooms first: a tap on a tab is the likeliest first use.
-const prefetchOrder = ['library', 'progress', 'onboarding', ...laterRooms(rooms)].filter(
+const prefetchOrder = ['workouts', 'library', 'progress', 'onboarding', ...laterRooms(rooms)].filter(
   (name, index, all) => all.indexOf(name) === index,
 );
 

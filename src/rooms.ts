@@ -1,5 +1,5 @@
 // The house plan: every room, what it owns and how to load it. The shell reads names from here.
-// The first script holds the shell, Home and the programs, and the live session (the training
+// The first script holds the shell, Home, and the live session (the training
 // floor never waits on the network); every other room is a chunk of its own, loaded when one of
 // its names is first needed, and its early part (what the first screens show of it) is installed
 // at start-up. A floor room (the configuration sheet) also loads as soon as a workout is in
@@ -31,16 +31,24 @@ const owned = {
     pickTargets: [],
     callbacks: ['vostrelanBack'],
   },
-  // Home, the Workouts tab, programs and workouts, templates.
+  // Home and starting a workout from it.
   programs: {
-    routes: ['home', 'workouts', 'program', 'preview'],
+    routes: ['home'],
+    actions: ['start-plan', 'start-empty', 'home-day', 'home-week'],
+    dialogs: [],
+    fields: [],
+    pickTargets: [],
+    callbacks: [],
+  },
+  // The Workouts tab, programs and workouts, templates, the workout preview.
+  workouts: {
+    routes: ['workouts', 'program', 'preview'],
     actions: [
-      'start-plan', 'start-empty', 'home-day', 'home-week', 'workout-tab', 'toggle-archive', 'program',
-      'preview', 'activate', 'toggle-program-archive', 'program-versions', 'version-confirm',
-      'restore-program-version', 'delete-program', 'delete-workout', 'start-preview', 'new-program',
-      'new-workout', 'edit-program', 'edit-workout', 'duplicate-program', 'duplicate-workout', 'template',
-      'use-template', 'edit-template', 'reset-template', 'confirm-reset-template', 'template-source',
-      'copy-source',
+      'workout-tab', 'toggle-archive', 'program', 'preview', 'activate', 'toggle-program-archive',
+      'program-versions', 'version-confirm', 'restore-program-version', 'delete-program', 'delete-workout',
+      'start-preview', 'new-program', 'new-workout', 'edit-program', 'edit-workout', 'duplicate-program',
+      'duplicate-workout', 'template', 'use-template', 'edit-template', 'reset-template',
+      'confirm-reset-template', 'template-source', 'copy-source',
     ],
     dialogs: ['versions', 'version-confirm', 'reset-template', 'template-source', 'source-text'],
     fields: [],
@@ -236,6 +244,7 @@ export type ActionName = (typeof owned)[RoomName]['actions'][number];
 const loading: Record<RoomName, Omit<RoomEntry, keyof RoomNames>> = {
   shell: { eager: true, load: async () => ({ room: shellRoom }) },
   programs: { eager: true, load: async () => ({ room: programsRoom }) },
+  workouts: { load: () => import('./workouts/index.ts') },
   // The configuration sheet: the live session's exercise options open it, so it comes with a workout.
   config: { floor: true, load: () => import('./config/index.ts') },
   session: { eager: true, load: async () => ({ room: sessionRoom }) },

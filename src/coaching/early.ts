@@ -1,6 +1,6 @@
 // The coaching cards on the training floor's finish sheet and the program screen: in the first
 // script, so finishing a workout never waits on the network; the variation sheets load later.
-import { fillProgramSlots } from '../programs/program-screens.ts';
+import { fillProgramSlots } from '../programs/program-slots.ts';
 import { registerFinishCards } from '../session/finish.ts';
 import type { EarlyPart } from '../shell/room.ts';
 import { confirmProgressionSets, progressionCheckOptions } from './rules.ts';
