@@ -37,7 +37,6 @@ import {
   templates,
 } from './templates.ts';
 
-
 const card = (content: string, className = ''): string =>
   `<div class="card${className ? ` ${className}` : ''}">${content}</div>`;
 
