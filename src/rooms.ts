@@ -84,14 +84,14 @@ const owned = {
     pickTargets: [],
     callbacks: [],
   },
-  // The live session, starting and finishing a workout, the finished log.
+  // The live session, starting and finishing a workout.
   session: {
-    routes: ['session', 'log'],
+    routes: ['session'],
     actions: [
       'check-set', 'copy-last', 'apply-remaining', 'start-hold', 'stop-hold', 'skip-rest', 'shift-rest',
       'pause-rest', 'add-set', 'live-options', 'duplicate-live-set', 'duplicate-live-entry', 'remove-live',
       'confirm-remove-live', 'warmup-toggle', 'dismiss-workout-tip', 'resume', 'finish', 'confirm-finish',
-      'discard', 'confirm-discard', 'log', 'delete-log', 'share-workout', 'plates', 'plates-use',
+      'discard', 'confirm-discard', 'plates', 'plates-use',
       'barbell-setup', 'barbell-save', 'barbell-reset',
     ],
     dialogs: ['existing', 'remove-live', 'finish', 'discard', 'plates', 'barbell'],
@@ -99,11 +99,11 @@ const owned = {
     pickTargets: ['live'],
     callbacks: [],
   },
-  // Correcting a finished workout from its log.
-  'log-edit': {
-    routes: ['log-edit'],
+  // A finished workout's log, sharing it, and correcting it.
+  log: {
+    routes: ['log', 'log-edit'],
     actions: [
-      'edit-log', 'cancel-log-edit', 'save-log-edit', 'edit-log-done', 'edit-log-remove-set',
+      'log', 'delete-log', 'share-workout', 'edit-log', 'cancel-log-edit', 'save-log-edit', 'edit-log-done', 'edit-log-remove-set',
       'edit-log-add-set', 'edit-log-remove-exercise', 'edit-log-pick',
     ],
     dialogs: [],
@@ -249,7 +249,7 @@ const loading: Record<RoomName, Omit<RoomEntry, keyof RoomNames>> = {
   config: { floor: true, load: () => import('./config/index.ts') },
   session: { eager: true, load: async () => ({ room: sessionRoom }) },
   editor: { load: () => import('./editor/index.ts') },
-  'log-edit': { load: () => import('./log-edit/index.ts') },
+  log: { load: () => import('./log/index.ts') },
   library: { load: () => import('./library/index.ts') },
   progress: { early: progressEarly, load: () => import('./progress/index.ts') },
   // Incoming meal plans and the meal-plan request go through the nutrition room's handlers.

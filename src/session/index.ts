@@ -1,6 +1,6 @@
-// The session room: the live session screen, starting and finishing a workout, the finished log,
-// and the training floor's clock work (rest alert, in-progress bar, wake lock). Correcting a
-// finished log is a room of its own (src/log-edit).
+// The session room: the live session screen, starting and finishing a workout, and the training
+// floor's clock work (rest alert, in-progress bar, wake lock). A finished workout's log, sharing
+// and correcting it are a room of their own (src/log).
 import { setClockRefresh } from '../shell/boot.ts';
 import { loadFloorRooms } from '../shell/demand.ts';
 import { view } from '../shell/navigation.ts';
@@ -14,18 +14,16 @@ import { watchHold } from './hold-timer.ts';
 import { liveActions, liveDialogs, pickIntoDraft } from './live-actions.ts';
 import { liveFields } from './live-input.ts';
 import { session } from './live-screen.ts';
-import { logActions, logScreens } from './log.ts';
 import { plateActions, plateDialogs } from './plates.ts';
 import { installRestAlert, saveRestAlert, watchRest } from './rest-alert.ts';
 import { refreshSessionBar } from './session-bar.ts';
 import { endEdit } from './set-errors.ts';
-import { shareActions } from './share.ts';
 import { startActions } from './start.ts';
 import { installWakeLock, syncWakeLock } from './wake-lock.ts';
 
 export const room = {
-  screens: { session, ...logScreens },
-  actions: oneTable(liveActions, startActions, finishActions, logActions, shareActions, plateActions),
+  screens: { session },
+  actions: oneTable(liveActions, startActions, finishActions, plateActions),
   dialogs: oneTable(liveDialogs, finishDialogs, plateDialogs),
   fields: [
     ...liveFields,
