@@ -8,7 +8,6 @@
 // pattern by its source.
 
 import { early as calendarEarly } from './calendar/early.ts';
-import { early as coachingEarly } from './coaching/early.ts';
 import { early as exchangeEarly } from './exchange/early.ts';
 import { early as nutritionEarly } from './nutrition/early.ts';
 import { early as onboardingEarly } from './onboarding/early.ts';
@@ -244,18 +243,21 @@ export type ActionName = (typeof owned)[RoomName]['actions'][number];
 const loading: Record<RoomName, Omit<RoomEntry, keyof RoomNames>> = {
   shell: { eager: true, load: async () => ({ room: shellRoom }) },
   programs: { eager: true, load: async () => ({ room: programsRoom }) },
-  workouts: { load: () => import('./workouts/index.ts') },
+  // The program screen's coaching card.
+  workouts: { uses: ['coaching'], load: () => import('./workouts/index.ts') },
   // The configuration sheet: the live session's exercise options open it, so it comes with a workout.
   config: { floor: true, load: () => import('./config/index.ts') },
   session: { eager: true, load: async () => ({ room: sessionRoom }) },
   editor: { load: () => import('./editor/index.ts') },
-  log: { load: () => import('./log/index.ts') },
+  // The log's "Confirm good form" offer.
+  log: { uses: ['coaching'], load: () => import('./log/index.ts') },
   library: { load: () => import('./library/index.ts') },
   progress: { early: progressEarly, load: () => import('./progress/index.ts') },
   // Incoming meal plans and the meal-plan request go through the nutrition room's handlers.
   exchange: { early: exchangeEarly, uses: ['nutrition'], load: () => import('./exchange/index.ts') },
   calendar: { early: calendarEarly, load: () => import('./calendar/index.ts') },
-  coaching: { early: coachingEarly, load: () => import('./coaching/index.ts') },
+  // The finish sheet's "Confirm good form" card: it comes with a workout in progress.
+  coaching: { floor: true, load: () => import('./coaching/index.ts') },
   nutrition: { early: nutritionEarly, load: () => import('./nutrition/index.ts') },
   // The pump's demo sheet plays the library's demo player, which the library room releases.
   pump: { uses: ['library'], load: () => import('./pump/index.ts') },
