@@ -90,12 +90,20 @@ const owned = {
       'check-set', 'copy-last', 'apply-remaining', 'start-hold', 'stop-hold', 'skip-rest', 'shift-rest',
       'pause-rest', 'add-set', 'live-options', 'duplicate-live-set', 'duplicate-live-entry', 'remove-live',
       'confirm-remove-live', 'warmup-toggle', 'dismiss-workout-tip', 'resume', 'finish', 'confirm-finish',
-      'discard', 'confirm-discard', 'plates', 'plates-use',
-      'barbell-setup', 'barbell-save', 'barbell-reset',
+      'discard', 'confirm-discard',
     ],
-    dialogs: ['existing', 'remove-live', 'finish', 'discard', 'plates', 'barbell'],
+    dialogs: ['existing', 'remove-live', 'finish', 'discard'],
     fields: ['/^live-(amount|weight)$/', 'live-mode', 'rest-alert'],
     pickTargets: ['live'],
+    callbacks: [],
+  },
+  // The plate calculator and the barbell set-up.
+  plates: {
+    routes: [],
+    actions: ['plates', 'plates-use', 'barbell-setup', 'barbell-save', 'barbell-reset'],
+    dialogs: ['plates', 'barbell'],
+    fields: [],
+    pickTargets: [],
     callbacks: [],
   },
   // A finished workout's log, sharing it, and correcting it.
@@ -256,6 +264,8 @@ const loading: Record<RoomName, Omit<RoomEntry, keyof RoomNames>> = {
   // Incoming meal plans and the meal-plan request go through the nutrition room's handlers.
   exchange: { early: exchangeEarly, uses: ['nutrition'], load: () => import('./exchange/index.ts') },
   calendar: { early: calendarEarly, load: () => import('./calendar/index.ts') },
+  // A live card's "Plates": the sheets come with a workout in progress.
+  plates: { floor: true, load: () => import('./plates/index.ts') },
   // The finish sheet's "Confirm good form" card: it comes with a workout in progress.
   coaching: { floor: true, load: () => import('./coaching/index.ts') },
   nutrition: { early: nutritionEarly, load: () => import('./nutrition/index.ts') },

@@ -14,7 +14,6 @@ import { watchHold } from './hold-timer.ts';
 import { liveActions, liveDialogs, pickIntoDraft } from './live-actions.ts';
 import { liveFields } from './live-input.ts';
 import { session } from './live-screen.ts';
-import { plateActions, plateDialogs } from './plates.ts';
 import { installRestAlert, saveRestAlert, watchRest } from './rest-alert.ts';
 import { refreshSessionBar } from './session-bar.ts';
 import { endEdit } from './set-errors.ts';
@@ -23,8 +22,8 @@ import { installWakeLock, syncWakeLock } from './wake-lock.ts';
 
 export const room = {
   screens: { session },
-  actions: oneTable(liveActions, startActions, finishActions, plateActions),
-  dialogs: oneTable(liveDialogs, finishDialogs, plateDialogs),
+  actions: oneTable(liveActions, startActions, finishActions),
+  dialogs: oneTable(liveDialogs, finishDialogs),
   fields: [
     ...liveFields,
     { event: 'choosing', field: 'rest-alert', run: (element) => saveRestAlert(element.value) },

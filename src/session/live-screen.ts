@@ -28,7 +28,7 @@ import { estimateLabel } from '../shell/weight-label.ts';
 import { applySlot } from './apply-offer.ts';
 import { elapsedSeconds, restSeconds } from './clocks.ts';
 import { holdClock } from './hold-timer.ts';
-import { offersPlates } from './plates.ts';
+import { offersPlates } from './plate-offer.ts';
 import { type AmountField, invalidField, invalidMessage } from './set-errors.ts';
 import { setText } from './set-text.ts';
 
