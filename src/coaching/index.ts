@@ -2,6 +2,7 @@
 // "Confirm good form" and the program card; the Profile screen shows the switch through
 // coachingPreferences. A floor room: a workout in progress loads it, so the finish sheet has its
 // card, and the Workouts and log rooms bring it with them.
+import '../styles/coaching-screens.css';
 import { catalogById } from '../model/catalog.ts';
 import { setCoachingEnabled } from '../model/state.ts';
 import type { State } from '../model/types.ts';

@@ -1,5 +1,6 @@
 // The pump room: the screen, its actions and sheets, the library pick into a slot
 // and the shaping of exercises picked into a custom pump workout.
+import '../styles/pump.css';
 import { playDemo } from '../library/demo-player.ts';
 import { notFromLibraryMessage } from '../library/picker.ts';
 import { findExercise } from '../model/exercises.ts';
