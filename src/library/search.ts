@@ -3,6 +3,7 @@
 // only runs substring tests.
 import { localizedMuscles, translated, uiLocale } from '../i18n/index.ts';
 import { visibleCatalog } from '../model/catalog.ts';
+import { exerciseAliases } from '../model/exercise-aliases.ts';
 import { selectedEquipment } from '../model/state.ts';
 import type { Exercise, State } from '../model/types.ts';
 
@@ -44,7 +45,7 @@ function haystack(exercise: Exercise): string {
     exercise.equipment,
     exercise.muscles,
     exercise.category,
-    ...(exercise.aliases ?? []),
+    ...exerciseAliases(exercise),
   ];
   const parts = new Set<string>();
   for (const value of texts) {
