@@ -6,9 +6,8 @@ import { visibleCatalog } from '../model/catalog.ts';
 import { exerciseAliases } from '../model/exercise-aliases.ts';
 import { selectedEquipment } from '../model/state.ts';
 import type { Exercise, State } from '../model/types.ts';
+import { allEquipment, allGroups } from './picker-open.ts';
 
-export const allGroups = 'All';
-export const allEquipment = 'All equipment';
 export const myEquipment = 'My equipment';
 
 /** Lower case, accents dropped, then only a–z and 0–9 kept: "Push-Up" and "pushup" both give "pushup". */
