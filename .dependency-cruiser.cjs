@@ -24,7 +24,7 @@ module.exports = {
         'A room loaded when first needed is imported only by the manifest, with import(): a static import pulls it into the first script.',
       from: { path: '^src/', pathNot: '\\.test\\.ts$' },
       to: {
-        path: '^src/(library|progress|exchange|calendar|coaching|nutrition|pump|onboarding)/index\\.ts$',
+        path: '^src/(config|editor|log|workouts|plates|library|progress|exchange|calendar|coaching|nutrition|pump|onboarding)/index\\.ts$',
         dependencyTypesNot: ['dynamic-import', 'type-only'],
       },
     },

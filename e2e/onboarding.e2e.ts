@@ -15,12 +15,15 @@ afterEach(async () => {
   context = undefined;
 });
 
-async function openApp(options: { width?: number; saved?: string; tour?: boolean; clock?: boolean } = {}) {
+async function openApp(
+  options: { width?: number; saved?: string; tour?: boolean; clock?: boolean; noPrefetch?: boolean } = {},
+) {
   context = await phoneContext(browser, { width: options.width });
   const app = await AppPage.open(context, baseURL(), {
     saved: options.saved ?? JSON.stringify(makeState()),
     tour: options.tour,
     clock: options.clock,
+    noPrefetch: options.noPrefetch,
   });
   if (!options.clock) await app.page.waitForFunction(() => !document.getElementById('app')?.hidden);
   return app;
@@ -143,13 +146,15 @@ const german = {
 
 describe('guided tour', () => {
   it.each([
-    ['en', 390, english],
-    ['de', 390, german],
-    ['en', 320, english],
+    ['en', 390, false, english],
+    ['de', 390, false, german],
+    ['en', 320, false, english],
+    // Each step's page is its room's first visit: the spotlight waits for the page.
+    ['en', 390, true, english],
   ])(
-    'runs all sixteen steps in %s at %i px with the spotlight on each element',
-    async (code, width, words) => {
-      const app = await openApp({ width });
+    'runs all sixteen steps in %s at %i px with the spotlight on each element (each room loaded by its first step: %s)',
+    async (code, width, cold, words) => {
+      const app = await openApp({ width, noPrefetch: cold });
       const { page } = app;
       const errors = collectErrors(page);
       if (code !== 'en') {

@@ -4,8 +4,8 @@
 // a message whose "Try Again" loads it and carries out the tap.
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { fixtureNow, makeState } from '../src/model/fixtures.ts';
-import { baseURL, collectErrors, phonePerTest } from './harness.ts';
+import { fixtureNow, makeLogged, makeSession, makeState } from '../src/model/fixtures.ts';
+import { baseURL, collectErrors, phoneContext, phonePerTest } from './harness.ts';
 import { AppPage } from './pages/app.ts';
 import { seededState } from './pages/walk-state.ts';
 import { registeredDialogs, walk, walkPlan } from './pages/walker.ts';
@@ -134,6 +134,36 @@ describe('a room loaded on first use', () => {
       .poll(() => page.locator('#tabbar .tab[aria-current="page"]').textContent())
       .toContain('Profile');
     expect(errors).toEqual([]);
+  });
+
+  it('brings the configuration sheet with a workout: a new one once it starts, a kept one before its first screen', async () => {
+    // When the sheet's chunk arrived, and when the first screen was drawn.
+    const timing = (page: Page) =>
+      page.evaluate(() => {
+        const config = performance
+          .getEntriesByType('resource')
+          .find((entry) => /\/assets\/config-[\w-]{8}\.js$/.test(entry.name)) as
+          | PerformanceResourceTiming
+          | undefined;
+        const firstScreen = performance.getEntriesByName('vostrelan-first-render')[0]?.startTime ?? 0;
+        return { arrived: config?.responseEnd, firstScreen };
+      });
+    const { app, errors } = await openCold();
+    expect((await timing(app.page)).arrived).toBeUndefined();
+    await app.page.locator('[data-action="start-empty"]').click();
+    await expect.poll(async () => (await timing(app.page)).arrived).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+    await app.page.close();
+
+    // Its own context: the durable copy of the page before holds a workout too.
+    const context = await phoneContext(test.browser);
+    const kept = await AppPage.open(context, baseURL(), {
+      saved: JSON.stringify(makeState({ draft: makeSession({ exercises: [makeLogged()] }, 'draft') })),
+      noPrefetch: true,
+    });
+    const { arrived, firstScreen } = await timing(kept.page);
+    expect(arrived).toBeLessThan(firstScreen);
+    await context.close();
   });
 
   it('shows the message with Try Again when its chunk fails, keeps the screen, and the retry carries out the tap', async () => {

@@ -7,7 +7,7 @@ import { restoreState } from './model/state.ts';
 import { rooms } from './rooms.ts';
 import { runAction, showActionError } from './shell/actions.ts';
 import { loadSavedState, startApp } from './shell/boot.ts';
-import { deferredFor, loadRoom, missingRoom, settled } from './shell/demand.ts';
+import { deferredFor, loadFloorRooms, loadRoom, missingRoom, settled } from './shell/demand.ts';
 import { installEventListeners } from './shell/dispatch.ts';
 import { useHost } from './shell/host.ts';
 import { flushMirror, onMirrored } from './shell/mirror.ts';
@@ -93,12 +93,14 @@ const prefetchDone = new Promise<void>((resolve) => {
 });
 
 // The tabs' rooms first: a tap on a tab is the likeliest first use.
-const prefetchOrder = ['library', 'progress', 'onboarding', ...laterRooms(rooms)].filter(
+const prefetchOrder = ['workouts', 'library', 'progress', 'onboarding', ...laterRooms(rooms)].filter(
   (name, index, all) => all.indexOf(name) === index,
 );
 
 // The first screen waits for its room; one that cannot come leaves Home with the message.
 async function openFirstRoute(): Promise<void> {
+  // A workout kept from the last visit: the floor's sheets are there before its first tap.
+  if (store.getState().draft) await loadFloorRooms();
   const room = missingRoom('routes', view.route.name);
   if (room === undefined) return;
   try {

@@ -1,14 +1,13 @@
 // The house plan: every room, what it owns and how to load it. The shell reads names from here.
-// The first script holds the shell, Home and the programs, the configuration sheet and the live
-// session (the training floor never waits on the network); every other room is a chunk of its
-// own, loaded when one of its names is first needed, and its early part (what the first screens
-// show of it) is installed at start-up. A name that a room hands over without owning it, owns
+// The first script holds the shell, Home, and the live session (the training
+// floor never waits on the network); every other room is a chunk of its own, loaded when one of
+// its names is first needed, and its early part (what the first screens show of it) is installed
+// at start-up. A floor room (the configuration sheet) also loads as soon as a workout is in
+// progress, at start-up before the first screen. A name that a room hands over without owning it, owns
 // without handing over, or that two rooms own is refused. Field routes go by field name, a
 // pattern by its source.
 
 import { early as calendarEarly } from './calendar/early.ts';
-import { early as coachingEarly } from './coaching/early.ts';
-import { room as configRoom } from './config/index.ts';
 import { early as exchangeEarly } from './exchange/early.ts';
 import { early as nutritionEarly } from './nutrition/early.ts';
 import { early as onboardingEarly } from './onboarding/early.ts';
@@ -31,25 +30,41 @@ const owned = {
     pickTargets: [],
     callbacks: ['vostrelanBack'],
   },
-  // Home, the Workouts tab, programs and workouts, the editor, templates.
+  // Home and starting a workout from it.
   programs: {
-    routes: ['home', 'workouts', 'program', 'preview', 'edit'],
+    routes: ['home'],
+    actions: ['start-plan', 'start-empty', 'home-day', 'home-week'],
+    dialogs: [],
+    fields: [],
+    pickTargets: [],
+    callbacks: [],
+  },
+  // The Workouts tab, programs and workouts, templates, the workout preview.
+  workouts: {
+    routes: ['workouts', 'program', 'preview'],
     actions: [
-      'start-plan', 'start-empty', 'home-day', 'home-week', 'workout-tab', 'toggle-archive', 'program',
-      'preview', 'activate', 'toggle-program-archive', 'program-versions', 'version-confirm',
-      'restore-program-version', 'delete-program', 'delete-workout', 'start-preview', 'new-program',
-      'new-workout', 'edit-program', 'edit-workout', 'duplicate-program', 'duplicate-workout', 'template',
-      'use-template', 'edit-template', 'reset-template', 'confirm-reset-template', 'template-source',
-      'copy-source', 'edit-day', 'add-day', 'duplicate-day', 'remove-day', 'shift-day',
-      'choose-saved-workout', 'append-saved-workout', 'toggle-weekday', 'add-block', 'shift-block',
-      'duplicate-block', 'remove-block', 'confirm-remove-block', 'pick-edit', 'replace-entry', 'edit-entry',
-      'duplicate-entry', 'remove-entry', 'shift-entry', 'add-prep', 'remove-prep', 'save-edit',
-      'confirm-discard-edit', 'workout-to-program', 'attach-workout',
+      'workout-tab', 'toggle-archive', 'program', 'preview', 'activate', 'toggle-program-archive',
+      'program-versions', 'version-confirm', 'restore-program-version', 'delete-program', 'delete-workout',
+      'start-preview', 'new-program', 'new-workout', 'edit-program', 'edit-workout', 'duplicate-program',
+      'duplicate-workout', 'template', 'use-template', 'edit-template', 'reset-template',
+      'confirm-reset-template', 'template-source', 'copy-source',
     ],
-    dialogs: [
-      'versions', 'version-confirm', 'reset-template', 'template-source', 'source-text', 'saved-workout',
-      'choose-program', 'remove-block', 'discard-edit',
+    dialogs: ['versions', 'version-confirm', 'reset-template', 'template-source', 'source-text'],
+    fields: [],
+    pickTargets: [],
+    callbacks: [],
+  },
+  // The workout editor: days, blocks, entries and saving a program or workout.
+  editor: {
+    routes: ['edit'],
+    actions: [
+      'edit-day', 'add-day', 'duplicate-day', 'remove-day', 'shift-day', 'choose-saved-workout',
+      'append-saved-workout', 'toggle-weekday', 'add-block', 'shift-block', 'duplicate-block', 'remove-block',
+      'confirm-remove-block', 'pick-edit', 'replace-entry', 'edit-entry', 'duplicate-entry', 'remove-entry',
+      'shift-entry', 'add-prep', 'remove-prep', 'save-edit', 'confirm-discard-edit', 'workout-to-program',
+      'attach-workout',
     ],
+    dialogs: ['saved-workout', 'choose-program', 'remove-block', 'discard-edit'],
     fields: [
       'block-mode', 'block-name', 'endDate', 'prep-name', 'prep-target', 'prep-unit', 'program-coaching',
       'program-equipment', 'program-name', 'program-note', 'program-notes', 'startDate', 'training-focus',
@@ -68,24 +83,39 @@ const owned = {
     pickTargets: [],
     callbacks: [],
   },
-  // The live session, starting and finishing a workout, the finished log.
+  // The live session, starting and finishing a workout.
   session: {
-    routes: ['session', 'log', 'log-edit'],
+    routes: ['session'],
     actions: [
       'check-set', 'copy-last', 'apply-remaining', 'start-hold', 'stop-hold', 'skip-rest', 'shift-rest',
       'pause-rest', 'add-set', 'live-options', 'duplicate-live-set', 'duplicate-live-entry', 'remove-live',
       'confirm-remove-live', 'warmup-toggle', 'dismiss-workout-tip', 'resume', 'finish', 'confirm-finish',
-      'discard', 'confirm-discard', 'log', 'delete-log', 'share-workout', 'plates', 'plates-use',
-      'barbell-setup', 'barbell-save', 'barbell-reset', 'edit-log', 'cancel-log-edit', 'save-log-edit',
-      'edit-log-done', 'edit-log-remove-set', 'edit-log-add-set', 'edit-log-remove-exercise',
-      'edit-log-pick',
+      'discard', 'confirm-discard',
     ],
-    dialogs: ['existing', 'remove-live', 'finish', 'discard', 'plates', 'barbell'],
-    fields: [
-      '/^edit-(amount|weight)$/', '/^live-(amount|weight)$/', 'edit-duration', 'edit-mode', 'edit-note',
-      'edit-start', 'live-mode', 'rest-alert',
+    dialogs: ['existing', 'remove-live', 'finish', 'discard'],
+    fields: ['/^live-(amount|weight)$/', 'live-mode', 'rest-alert'],
+    pickTargets: ['live'],
+    callbacks: [],
+  },
+  // The plate calculator and the barbell set-up.
+  plates: {
+    routes: [],
+    actions: ['plates', 'plates-use', 'barbell-setup', 'barbell-save', 'barbell-reset'],
+    dialogs: ['plates', 'barbell'],
+    fields: [],
+    pickTargets: [],
+    callbacks: [],
+  },
+  // A finished workout's log, sharing it, and correcting it.
+  log: {
+    routes: ['log', 'log-edit'],
+    actions: [
+      'log', 'delete-log', 'share-workout', 'edit-log', 'cancel-log-edit', 'save-log-edit', 'edit-log-done', 'edit-log-remove-set',
+      'edit-log-add-set', 'edit-log-remove-exercise', 'edit-log-pick',
     ],
-    pickTargets: ['live', 'log-edit'],
+    dialogs: [],
+    fields: ['/^edit-(amount|weight)$/', 'edit-duration', 'edit-mode', 'edit-note', 'edit-start'],
+    pickTargets: ['log-edit'],
     callbacks: [],
   },
   // The exercise catalog, the picker, custom exercises, demo videos.
@@ -221,14 +251,23 @@ export type ActionName = (typeof owned)[RoomName]['actions'][number];
 const loading: Record<RoomName, Omit<RoomEntry, keyof RoomNames>> = {
   shell: { eager: true, load: async () => ({ room: shellRoom }) },
   programs: { eager: true, load: async () => ({ room: programsRoom }) },
-  config: { eager: true, load: async () => ({ room: configRoom }) },
+  // The program screen's coaching card.
+  workouts: { uses: ['coaching'], load: () => import('./workouts/index.ts') },
+  // The configuration sheet: the live session's exercise options open it, so it comes with a workout.
+  config: { floor: true, load: () => import('./config/index.ts') },
   session: { eager: true, load: async () => ({ room: sessionRoom }) },
+  editor: { load: () => import('./editor/index.ts') },
+  // The log's "Confirm good form" offer.
+  log: { uses: ['coaching'], load: () => import('./log/index.ts') },
   library: { load: () => import('./library/index.ts') },
   progress: { early: progressEarly, load: () => import('./progress/index.ts') },
   // Incoming meal plans and the meal-plan request go through the nutrition room's handlers.
   exchange: { early: exchangeEarly, uses: ['nutrition'], load: () => import('./exchange/index.ts') },
   calendar: { early: calendarEarly, load: () => import('./calendar/index.ts') },
-  coaching: { early: coachingEarly, load: () => import('./coaching/index.ts') },
+  // A live card's "Plates": the sheets come with a workout in progress.
+  plates: { floor: true, load: () => import('./plates/index.ts') },
+  // The finish sheet's "Confirm good form" card: it comes with a workout in progress.
+  coaching: { floor: true, load: () => import('./coaching/index.ts') },
   nutrition: { early: nutritionEarly, load: () => import('./nutrition/index.ts') },
   // The pump's demo sheet plays the library's demo player, which the library room releases.
   pump: { uses: ['library'], load: () => import('./pump/index.ts') },

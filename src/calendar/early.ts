@@ -1,6 +1,6 @@
 // The program screen's "Add to calendar" button, shown from the start; the calendar room loads when
 // first needed.
-import { fillProgramSlots } from '../programs/program-screens.ts';
+import { fillProgramSlots } from '../programs/program-slots.ts';
 import { button } from '../shell/kit.ts';
 import type { EarlyPart } from '../shell/room.ts';
 

@@ -1,4 +1,5 @@
 // The calendar room: "Add to calendar", the calendar result sheet and the reminders screen.
+import '../styles/calendar-screens.css';
 import type { Room } from '../shell/room.ts';
 import {
   calendarActions,

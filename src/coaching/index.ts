@@ -1,11 +1,15 @@
-// The coaching room's registrations: the variation sheets and the log's "Confirm good form" (the
-// finish-sheet card and the program card come early: early.ts); the Profile screen shows the
-// switch through coachingPreferences.
+// The coaching room's registrations: the variation sheets, the finish sheet's and the log's
+// "Confirm good form" and the program card; the Profile screen shows the switch through
+// coachingPreferences. A floor room: a workout in progress loads it, so the finish sheet has its
+// card, and the Workouts and log rooms bring it with them.
+import '../styles/coaching-screens.css';
 import { catalogById } from '../model/catalog.ts';
 import { setCoachingEnabled } from '../model/state.ts';
 import type { State } from '../model/types.ts';
 import { checked } from '../model/validation.ts';
+import { fillProgramSlots } from '../programs/program-slots.ts';
 import { logVersion } from '../programs/versions.ts';
+import { registerFinishCards } from '../session/finish.ts';
 import { type ActionTable, runAction } from '../shell/actions.ts';
 import { closeDialog, type DialogBuilder, showDialog } from '../shell/dialogs.ts';
 import { type Dialog, move, type Route, view } from '../shell/navigation.ts';
@@ -19,7 +23,14 @@ import {
   progressionSlot,
   suggestionGoneMessage,
 } from './rules.ts';
-import { historySheet, tickedPositions, variationConfirmSheet, variationsSheet } from './screens.ts';
+import {
+  coachingProgramCard,
+  historySheet,
+  progressionFinishFields,
+  tickedPositions,
+  variationConfirmSheet,
+  variationsSheet,
+} from './screens.ts';
 
 /** The slot a sheet or route was opened for, as data values (texts). */
 interface SlotKey {
@@ -143,4 +154,14 @@ export const room = {
     },
   ],
   hooks: { afterBack: reopenVariations },
+  connect: () => {
+    registerFinishCards({
+      fields: (state, draft) => progressionFinishFields(state, draft),
+      confirm: (state, sheet) => {
+        if (state.draft) confirmProgressionSets(state, state.draft, tickedPositions(sheet));
+      },
+      logOffers: (state, session) => progressionCheckOptions(state, session).length > 0,
+    });
+    fillProgramSlots({ coaching: coachingProgramCard });
+  },
 } satisfies Room;

@@ -15,7 +15,6 @@ import {
   configActions,
   configDialogs,
   configFieldRoutes,
-  openLiveConfig,
   readRepTarget,
 } from './config-sheet.ts';
 
@@ -320,7 +319,7 @@ describe('contexts', () => {
       'draft',
     );
     start(makeState({ draft }));
-    openLiveConfig(0);
+    showDialog('config', { context: 'live', index: 0 });
     selectMarkedOptions();
     expect(sheet().textContent).toContain('Remove Exercise');
     choose(input('config-sets'), '2');

@@ -508,13 +508,6 @@ export function saveConfig(): void {
 
 // ---- Opening ----
 
-/** Opens the sheet for the draft exercise at `index`, its set count the number of rows. */
-export function openLiveConfig(index: number): void {
-  const live = draftExercise(getState(), index);
-  checked(live, 'An exercise is missing or invalid.');
-  showDialog('config', { context: 'live', index, entry: plannedPart(live) });
-}
-
 /** Opens the sheet for an exercise's saved defaults, starting from `entry` (its base entry). */
 export function openDefaultsConfig(entry: PlannedExercise): void {
   checked(findExercise(entry.exerciseId, getState()), 'An exercise is missing or invalid.');

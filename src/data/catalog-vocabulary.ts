@@ -44,7 +44,7 @@ export type Equipment = (typeof equipmentValues)[number];
 /** Muscles are joined by this separator, strongest first. */
 /**
  * One built-in exercise as a positional row. Trailing columns may be left off:
- * image "", cue "", timed false, aliases none.
+ * image "", timed false.
  */
 export type ExerciseRow = readonly [
   id: string,
@@ -53,7 +53,5 @@ export type ExerciseRow = readonly [
   muscles: string,
   equipment: Equipment,
   image?: string,
-  cue?: string,
   timed?: boolean,
-  aliases?: readonly string[],
 ];

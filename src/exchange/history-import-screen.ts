@@ -2,7 +2,7 @@
 // is stored — format, counts, dates, the weight unit, warm-ups, and what each exercise name becomes.
 // "Import {n} workouts" stores the sessions (and any new custom exercises) in one update.
 import { dateFormat, localizedCount, localizedMessage, translated } from '../i18n/index.ts';
-import { openPicker } from '../library/picker.ts';
+import { openPicker } from '../library/picker-open.ts';
 import { historyLimit } from '../model/drafts.ts';
 import { findExercise } from '../model/exercises.ts';
 import { customFullMessage, deviceLimits } from '../model/limits.ts';

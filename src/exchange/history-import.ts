@@ -6,6 +6,7 @@ import { filteredExercises, normalizedSearch } from '../library/search.ts';
 import { catalog } from '../model/catalog.ts';
 import { customExercise } from '../model/custom-exercise.ts';
 import { historyLimit } from '../model/drafts.ts';
+import { exerciseAliases } from '../model/exercise-aliases.ts';
 import { findExercise } from '../model/exercises.ts';
 import { uid } from '../model/ids.ts';
 import { poundsPerKilogram } from '../model/schedule.ts';
@@ -130,7 +131,7 @@ export function matchExercise(name: string, state: State): Exercise | null {
     return candidates.find(
       (exercise) =>
         normalizedSearch(exercise.name) === key ||
-        (exercise.aliases ?? []).some((alias) => normalizedSearch(alias) === key),
+        exerciseAliases(exercise).some((alias) => normalizedSearch(alias) === key),
     );
   };
   const plain = name.replace(bracketSuffix, '');

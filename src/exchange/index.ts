@@ -1,5 +1,7 @@
 // The exchange room: the importer screen, plan request sheets, file handling and backups, the
 // import review sheet, history import and export, and the backup reminder.
+// The import review shows a program's details as the program screen does.
+import '../styles/programs-screens.css';
 import { fillHomeSlots } from '../programs/home.ts';
 import { view } from '../shell/navigation.ts';
 import { oneTable, type Room } from '../shell/room.ts';

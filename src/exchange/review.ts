@@ -5,6 +5,7 @@
 
 import { catalog, catalogById } from '../model/catalog.ts';
 import { customExercise } from '../model/custom-exercise.ts';
+import { exerciseAliases } from '../model/exercise-aliases.ts';
 import { customFullMessage, deviceLimits } from '../model/limits.ts';
 import { plannedExercise, prescribedSet, programValue } from '../model/prescriptions.ts';
 import type { CustomExercise, Exercise, PlannedExercise, Program, State, Unit } from '../model/types.ts';
@@ -147,7 +148,7 @@ class ExerciseIndex {
     for (const key of new Set([exerciseImportKey(exercise.name), exerciseImportKey(exercise.id)])) {
       push(this.byName, key, exercise);
     }
-    for (const key of new Set((exercise.aliases ?? []).map(exerciseImportKey)))
+    for (const key of new Set(exerciseAliases(exercise).map(exerciseImportKey)))
       push(this.byAlias, key, exercise);
   }
 

@@ -15,8 +15,8 @@ import {
   saveCustom,
   saveCustomImage,
 } from './custom.ts';
-import { openPicker, pickItem, setPickerCategory } from './picker.ts';
-import { allEquipment, allGroups } from './search.ts';
+import { pickItem, setPickerCategory } from './picker.ts';
+import { allEquipment, allGroups, openPicker } from './picker-open.ts';
 
 /** Flips an id in `favorites` or `hidden`; only ids of known exercises are stored. */
 function toggleListed(list: 'favorites' | 'hidden', id: string): void {

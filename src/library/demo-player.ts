@@ -2,9 +2,11 @@
 // playback (a download arriving, playback starting, an error) first checks that its record is still
 // the current one, so a slow first attempt can never overwrite a newer one. Nothing is loaded
 // before Play: the block's video has no source until then.
+import '../styles/demo.css';
 import { demoCredits } from '../data/demo-credits.ts';
 import { exerciseDemos } from '../data/demos.ts';
 import { localizedMessage, localizeTree, translated } from '../i18n/index.ts';
+import { catalogCue } from '../model/exercise-cues.ts';
 import type { Exercise } from '../model/types.ts';
 import { device, hostMode } from '../shell/host.ts';
 import { attrs, button, icon, section } from '../shell/kit.ts';
@@ -24,9 +26,9 @@ export const demoUnavailableMessage =
 /** Whether the exercise has a demo video (in the demo table or among the shipped clips). */
 export const hasExerciseDemo = (id: string): boolean => exerciseDemos.has(id) || demoCredits.has(id);
 
-/** The cue a screen shows: the exercise's own, else its demo entry's. */
+/** The cue a screen shows: the exercise's own or its catalog cue, else its demo entry's. */
 export const exerciseCue = (exercise: Pick<Exercise, 'id' | 'cue'>): string =>
-  exercise.cue || exerciseDemos.get(exercise.id)?.cue || '';
+  exercise.cue || catalogCue(exercise.id) || exerciseDemos.get(exercise.id)?.cue || '';
 
 /** The file name of a demo: the URL-encoded identifier and ".mp4". */
 export const demoFile = (id: string): string => `${encodeURIComponent(id)}.mp4`;

@@ -1,4 +1,5 @@
 // The library room: the exercise catalog screens, the picker, custom exercises, demo videos.
+import '../styles/library-screens.css';
 import { type ActionTable, runAction } from '../shell/actions.ts';
 import type { FieldElement } from '../shell/fields.ts';
 import { view } from '../shell/navigation.ts';
@@ -18,7 +19,8 @@ import {
 } from './demo-player.ts';
 import { exercisePage } from './exercise-page.ts';
 import { liftActions } from './exercise-progress.ts';
-import { openPicker, pickerSheet, refreshPickerResults } from './picker.ts';
+import { pickerSheet, refreshPickerResults } from './picker.ts';
+import { openPicker } from './picker-open.ts';
 import { fillToView, library, libraryHeading, libraryMatches, updateExerciseList } from './screens.ts';
 import { filteredExercises } from './search.ts';
 

@@ -8,7 +8,7 @@ import { type Route, view } from '../shell/navigation.ts';
 import { type PickTarget, registerPickTarget } from '../shell/pick-targets.ts';
 import { getState } from '../shell/store.ts';
 import { $, installEveryRoom, openScreen } from '../test-page.ts';
-import { openPicker } from './picker.ts';
+import { openPicker } from './picker-open.ts';
 import { filteredExercises } from './search.ts';
 
 await installEveryRoom();

@@ -7,24 +7,15 @@ import { findExercise } from '../model/exercises.ts';
 import type { Exercise, State } from '../model/types.ts';
 import { checked } from '../model/validation.ts';
 import { deferred } from '../shell/demand.ts';
-import { closeDialog, sheet, showDialog } from '../shell/dialogs.ts';
+import { closeDialog, sheet } from '../shell/dialogs.ts';
 import { pills } from '../shell/kit.ts';
 import { type Dialog, view } from '../shell/navigation.ts';
 import { pickTarget } from '../shell/pick-targets.ts';
 import { render } from '../shell/render.ts';
 import { getState } from '../shell/store.ts';
+import { allEquipment, allGroups, notFromLibraryMessage } from './picker-open.ts';
 import { equipmentSelect, exerciseList, searchBox, updateExerciseList } from './screens.ts';
-import { allEquipment, allGroups, filteredExercises } from './search.ts';
-
-export type PickerContext =
-  'edit' | 'replace' | 'live' | 'benchmark' | 'pump-replace' | 'history-import' | 'log-edit';
-
-export const notFromLibraryMessage = 'Choose an exercise from the library.';
-
-/** Opens the picker in a context with empty search, "All" and "All equipment". */
-export function openPicker(context: PickerContext, values: Record<string, unknown> = {}): void {
-  showDialog('picker', { ...values, context, query: '', category: allGroups, gear: allEquipment });
-}
+import { filteredExercises } from './search.ts';
 
 // Performance tests and pump swaps offer excluded exercises too.
 const offersExcluded = (context: unknown): boolean => context === 'benchmark' || context === 'pump-replace';

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { useLanguage } from '../i18n/engine.ts';
 import { visibleCatalog } from '../model/catalog.ts';
+import { exerciseAliases } from '../model/exercise-aliases.ts';
 import { makeState } from '../model/fixtures.ts';
 import type { CustomExercise, State } from '../model/types.ts';
 import { equipmentOptions, filteredExercises, normalizedSearch } from './search.ts';
@@ -64,7 +65,7 @@ describe('filteredExercises', () => {
         exercise?.equipment,
         exercise?.muscles,
         exercise?.category,
-        ...(exercise?.aliases ?? []),
+        ...(exercise ? exerciseAliases(exercise) : []),
       ];
       expect(texts.some((text) => normalizedSearch(text).includes('pullup'))).toBe(true);
     }
@@ -75,7 +76,7 @@ describe('filteredExercises', () => {
     expect(found.length).toBeGreaterThan(0);
     for (const exercise of found) {
       const all = normalizedSearch(
-        [exercise.name, exercise.equipment, exercise.muscles, ...(exercise.aliases ?? [])].join(' '),
+        [exercise.name, exercise.equipment, exercise.muscles, ...exerciseAliases(exercise)].join(' '),
       );
       expect(all).toContain('ring');
       expect(all).toContain('back');

@@ -3,11 +3,11 @@
 // only runs substring tests.
 import { localizedMuscles, translated, uiLocale } from '../i18n/index.ts';
 import { visibleCatalog } from '../model/catalog.ts';
+import { exerciseAliases } from '../model/exercise-aliases.ts';
 import { selectedEquipment } from '../model/state.ts';
 import type { Exercise, State } from '../model/types.ts';
+import { allEquipment, allGroups } from './picker-open.ts';
 
-export const allGroups = 'All';
-export const allEquipment = 'All equipment';
 export const myEquipment = 'My equipment';
 
 /** Lower case, accents dropped, then only a–z and 0–9 kept: "Push-Up" and "pushup" both give "pushup". */
@@ -44,7 +44,7 @@ function haystack(exercise: Exercise): string {
     exercise.equipment,
     exercise.muscles,
     exercise.category,
-    ...(exercise.aliases ?? []),
+    ...exerciseAliases(exercise),
   ];
   const parts = new Set<string>();
   for (const value of texts) {

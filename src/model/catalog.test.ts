@@ -16,8 +16,10 @@ import {
   programPhotos,
   visibleCatalog,
 } from './catalog.ts';
+import { exerciseAliases } from './exercise-aliases.ts';
+import { catalogCue } from './exercise-cues.ts';
 import { findExercise } from './exercises.ts';
-import type { CustomExercise } from './types.ts';
+import type { CustomExercise, Exercise } from './types.ts';
 
 const weightRows = catalog.filter((exercise) => exercise.category === 'Weights');
 const countBy = <T>(items: readonly T[], key: (item: T) => string) =>
@@ -219,8 +221,8 @@ describe('catalog rows', () => {
       equipment,
       image,
       unit,
-      aliases,
     });
+    expect(exerciseAliases(catalogById.get(id)!)).toEqual(aliases);
   });
 
   it('builds Skull Crushers with two muscles, its own row image and four aliases', () => {
@@ -231,7 +233,7 @@ describe('catalog rows', () => {
       image: 'skull-crushers',
     });
     expect(skullCrushers.muscles.split(' · ')).toHaveLength(2);
-    expect(skullCrushers.aliases).toHaveLength(4);
+    expect(exerciseAliases(skullCrushers)).toHaveLength(4);
   });
 });
 
@@ -305,11 +307,13 @@ describe('muscles', () => {
 });
 
 describe('cues and aliases', () => {
+  const cued = (exercise: Exercise) => catalogCue(exercise.id) !== '';
+
   it('puts cues on 15 core rows and on every expanded weight row plus negative-pull-up', () => {
     const core = catalog.slice(0, 64);
     const expanded = catalog.slice(64);
-    expect(core.filter((exercise) => exercise.cue !== '')).toHaveLength(15);
-    const cuedExpanded = expanded.filter((exercise) => exercise.cue !== '').map((exercise) => exercise.id);
+    expect(core.filter(cued)).toHaveLength(15);
+    const cuedExpanded = expanded.filter(cued).map((exercise) => exercise.id);
     const expectedExpanded = [
       ...expanded.filter((exercise) => exercise.category === 'Weights').map((exercise) => exercise.id),
       'negative-pull-up',
@@ -319,27 +323,30 @@ describe('cues and aliases', () => {
   });
 
   it('writes core cues as full sentences and weight cues as imperatives without a stop', () => {
-    for (const { cue } of catalog.slice(0, 64).filter((exercise) => exercise.cue)) {
+    for (const cue of catalog
+      .slice(0, 64)
+      .filter(cued)
+      .map((exercise) => catalogCue(exercise.id))) {
       expect(cue).toMatch(/^[A-Z].*\.$/);
       expect(cue.split(/(?<=\.)\s+/).length).toBeLessThanOrEqual(2);
     }
-    for (const { cue } of catalog.slice(64).filter((exercise) => exercise.category === 'Weights')) {
-      expect(cue).toMatch(/^[A-Z][^.!?]* [A-Z][^.!?]*$/);
+    for (const exercise of catalog.slice(64).filter((item) => item.category === 'Weights')) {
+      expect(catalogCue(exercise.id)).toMatch(/^[A-Z][^.!?]* [A-Z][^.!?]*$/);
     }
-    expect(catalogById.get('negative-pull-up')!.cue.match(/\./g)).toHaveLength(3);
+    expect(catalogCue('negative-pull-up').match(/\./g)).toHaveLength(3);
   });
 
   it('gives aliases to the cued expanded rows and tuck-ring-row, in lists of 2 to 6', () => {
-    const withAliases = catalog.filter((exercise) => exercise.aliases?.length);
+    const withAliases = catalog.filter((exercise) => exerciseAliases(exercise).length);
     const expected = [
       'tuck-ring-row',
       ...catalog
         .slice(64)
-        .filter((exercise) => exercise.cue !== '')
+        .filter(cued)
         .map((exercise) => exercise.id),
     ];
     expect(withAliases.map((exercise) => exercise.id).sort()).toEqual(expected.sort());
-    expect(countBy(withAliases, (exercise) => String(exercise.aliases!.length))).toEqual({
+    expect(countBy(withAliases, (exercise) => String(exerciseAliases(exercise).length))).toEqual({
       '2': 5,
       '3': 18,
       '4': 178,
@@ -354,7 +361,7 @@ describe('cues and aliases', () => {
       owner.set(matchKey(exercise.id), exercise.id);
     }
     for (const exercise of catalog) {
-      for (const alias of exercise.aliases ?? []) {
+      for (const alias of exerciseAliases(exercise)) {
         const key = matchKey(alias);
         expect(owner.get(key) ?? exercise.id, alias).toBe(exercise.id);
         owner.set(key, exercise.id);
@@ -364,7 +371,7 @@ describe('cues and aliases', () => {
 
   it('keeps the "Roman chair" alias on a hidden weight exercise only', () => {
     const holders = catalog.filter((exercise) =>
-      exercise.aliases?.some((alias) => matchKey(alias).includes('romanchair')),
+      exerciseAliases(exercise).some((alias) => matchKey(alias).includes('romanchair')),
     );
     expect(holders.map((exercise) => exercise.id)).toEqual(['45-degree-hyperextension']);
     expect(visibleCatalog).not.toContain(holders[0]);
@@ -481,7 +488,7 @@ describe('library tables', () => {
       ...basicWeights,
     ]);
     for (const id of presetVariations) {
-      expect(catalogById.get(id)?.cue).not.toBe('');
+      expect(catalogCue(id)).not.toBe('');
       expect(visibleCatalog.some((exercise) => exercise.id === id)).toBe(false);
     }
     expect(visibleCatalog.every((exercise) => exercise.image !== '')).toBe(true);
@@ -544,7 +551,7 @@ describe('row builder', () => {
     ]);
     expect(record).toMatchObject({ image: 'wall-sit', cue: '', unit: 'reps', aliases: [] });
     expect(
-      exerciseFromRow(['made-up-hold', 'Made-up Hold', 'Core', 'Abs', 'Floor', 'core', '', true]),
+      exerciseFromRow(['made-up-hold', 'Made-up Hold', 'Core', 'Abs', 'Floor', 'core', true]),
     ).toMatchObject({ image: 'core', unit: 'seconds' });
   });
 
@@ -558,6 +565,8 @@ describe('row builder', () => {
     expect(() => {
       (pushUp as { name: string }).name = 'Changed';
     }).toThrow(TypeError);
-    expect(() => (catalogById.get('barbell-curl')!.aliases as string[]).push('x')).toThrow(TypeError);
+    expect(() => (exerciseAliases(catalogById.get('barbell-curl')!) as string[]).push('x')).toThrow(
+      TypeError,
+    );
   });
 });

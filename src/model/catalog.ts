@@ -16,7 +16,7 @@ export function exerciseImage(id: string, rowImage: string): string {
 
 /** One catalog record from a data row, with the defaults of the left-off columns. */
 export function exerciseFromRow(row: ExerciseRow): Exercise {
-  const [id, name, category, muscles, equipment, image = '', cue = '', timed = false, aliases = []] = row;
+  const [id, name, category, muscles, equipment, image = '', timed = false] = row;
   return Object.freeze({
     id,
     name,
@@ -24,9 +24,10 @@ export function exerciseFromRow(row: ExerciseRow): Exercise {
     muscles,
     equipment,
     image: exerciseImage(id, image),
-    cue,
+    // The form cue and other names are kept apart (exercise-cues.ts, exercise-aliases.ts).
+    cue: '',
     unit: timed ? 'seconds' : 'reps',
-    aliases: Object.freeze([...aliases]) as string[],
+    aliases: Object.freeze([]) as unknown as string[],
   });
 }
 

@@ -14,6 +14,15 @@ export const loadModes: readonly LoadMode[] = programFormat.load;
 export const units: readonly Unit[] = programFormat.units;
 export const blockModes: readonly BlockMode[] = programFormat.blocks;
 export const workoutFocuses: readonly WorkoutFocus[] = programFormat.focus;
+/** How a stored focus is shown: written out here, so the dictionary split finds each label in the first script. */
+export const workoutFocusLabels: Readonly<Record<WorkoutFocus, string>> = {
+  hypertrophy: 'Hypertrophy',
+  strength: 'Strength',
+  volume: 'Volume',
+  endurance: 'Endurance',
+  skill: 'Skill',
+  mixed: 'Mixed',
+};
 export const progressionStrategies: readonly ProgressionStrategy[] = programFormat.progression;
 export const coachingModes: readonly CoachingMode[] = ['off', 'suggestions', 'detailed'];
 

@@ -1,4 +1,5 @@
 // The nutrition room: the eating routine, meal plans and the supplement stack.
+import '../styles/nutrition-screens.css';
 import { registerMealPlanHandler } from '../exchange/files.ts';
 import { registerMealPlanRequest } from '../exchange/requests.ts';
 import { oneTable, type Room } from '../shell/room.ts';

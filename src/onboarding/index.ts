@@ -1,5 +1,6 @@
 // The onboarding room: the profile, equipment profiles, account screens, the
 // guided tour and the new-feature badges.
+import '../styles/onboarding-screens.css';
 import { changeLanguage } from '../i18n/index.ts';
 import { oneTable, type Room } from '../shell/room.ts';
 import { errorText, toast } from '../shell/store.ts';

@@ -4,6 +4,7 @@
 // incoming plan end it through the shell's `endTour` hook.
 import { localizeTree } from '../i18n/index.ts';
 import { parseAmount } from '../model/amounts.ts';
+import { settled, waiting } from '../shell/demand.ts';
 import { closeDialog } from '../shell/dialogs.ts';
 import { attrs, button, errorLine, esc, field } from '../shell/kit.ts';
 import { tab, view } from '../shell/navigation.ts';
@@ -142,13 +143,20 @@ export function showTourStep(): void {
   root.innerHTML = panel(tour);
   app()?.setAttribute('inert', '');
   localizeTree(root);
-  stepTarget(step)?.scrollIntoView({ block: 'center', inline: 'nearest' });
   const shownIndex = tour.index;
+  const place = () => {
+    if (!tour || tour.index !== shownIndex) return;
+    stepTarget(step)?.scrollIntoView({ block: 'center', inline: 'nearest' });
+    positionTour();
+  };
+  stepTarget(step)?.scrollIntoView({ block: 'center', inline: 'nearest' });
   requestAnimationFrame(() => {
     if (!tour || tour.index !== shownIndex) return;
     positionTour();
     root.querySelector<HTMLElement>('#tour-title')?.focus({ preventScroll: true });
   });
+  // A page whose room is still loading shows once it is there: the spotlight follows it.
+  if (waiting()) void settled().then(() => requestAnimationFrame(place));
 }
 
 /** Starts the tour unless one runs; an open sheet is closed first. */

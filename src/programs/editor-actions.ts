@@ -1,7 +1,7 @@
 // The editor's slice of the actions table, saving (validate, store, land) and leaving.
 
 import { templateIds } from '../data/template-keys.ts';
-import { openPicker } from '../library/picker.ts';
+import { openPicker } from '../library/picker-open.ts';
 import { clone } from '../model/ids.ts';
 import { deviceLimits, programsFullMessage, savedWorkoutsFullMessage } from '../model/limits.ts';
 import { sensibleLoad } from '../model/loads.ts';

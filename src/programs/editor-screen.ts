@@ -3,7 +3,7 @@ import { localizedMessage } from '../i18n/index.ts';
 import { findExercise } from '../model/exercises.ts';
 import { weekdayNames } from '../model/schedule.ts';
 import type { PlannedExercise, Program, State, Workout } from '../model/types.ts';
-import { workoutFocuses } from '../model/validation.ts';
+import { workoutFocuses, workoutFocusLabels } from '../model/validation.ts';
 import { timelineFields } from '../progress/timeline.ts';
 import { confirmSheet, sheet } from '../shell/dialogs.ts';
 import {
@@ -109,7 +109,7 @@ function workoutChips(program: Program, shown: number, state: State): string {
 
 const focusOptions: readonly [string, string][] = [
   ['', 'Unspecified'],
-  ...workoutFocuses.map((focus): [string, string] => [focus, focus.charAt(0).toUpperCase() + focus.slice(1)]),
+  ...workoutFocuses.map((focus): [string, string] => [focus, workoutFocusLabels[focus]]),
 ];
 
 function prepCard(workout: Workout): string {

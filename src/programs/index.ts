@@ -1,19 +1,10 @@
-// The programs room: Home, the Workouts tab, program and workout screens, the workout editor,
-// built-in templates.
-import { oneTable, type Room } from '../shell/room.ts';
-import { editorActions, editorPickTargets } from './editor-actions.ts';
-import { editorFields } from './editor-fields.ts';
-import { editorDialogs, editorScreens } from './editor-screen.ts';
+// The programs room: Home and starting a workout from it. The Workouts tab with the program and
+// template screens (src/workouts) and the editor (src/editor) are rooms of their own.
+import type { Room } from '../shell/room.ts';
 import { homeScreens } from './home.ts';
 import { homeActions } from './home-actions.ts';
-import { programActions, programDialogs } from './program-actions.ts';
-import { programScreens } from './program-screens.ts';
-import { templateActions, templateDialogs } from './templates.ts';
 
 export const room = {
-  screens: oneTable(homeScreens, programScreens, editorScreens),
-  actions: oneTable(homeActions, programActions, templateActions, editorActions),
-  dialogs: oneTable(programDialogs, templateDialogs, editorDialogs),
-  fields: [...editorFields],
-  pickTargets: { edit: editorPickTargets.edit, replace: editorPickTargets.replace },
+  screens: homeScreens,
+  actions: homeActions,
 } satisfies Room;

@@ -25,6 +25,7 @@ import { prescriptionDetails } from '../shell/labels.ts';
 import { type Route, view } from '../shell/navigation.ts';
 import type { ScreenFunction } from '../shell/screens.ts';
 import { getState } from '../shell/store.ts';
+import { programSlots as slots } from './program-slots.ts';
 import { programSchedule, workoutDetail, workoutSchedule } from './summaries.ts';
 import {
   hasOverride,
@@ -35,17 +36,6 @@ import {
   templatePosition,
   templates,
 } from './templates.ts';
-
-/** Slots the program screen leaves for later features (calendar, review, coaching). */
-export interface ProgramSlots {
-  calendar?: (program: Program, state: State) => string;
-  review?: (program: Program, state: State) => string;
-  coaching?: (program: Program, state: State) => string;
-}
-const slots: ProgramSlots = {};
-export function fillProgramSlots(contributed: ProgramSlots): void {
-  Object.assign(slots, contributed);
-}
 
 const card = (content: string, className = ''): string =>
   `<div class="card${className ? ` ${className}` : ''}">${content}</div>`;

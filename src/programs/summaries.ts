@@ -6,7 +6,7 @@ import { clone } from '../model/ids.ts';
 import { customFullMessage, deviceLimits, programsFullMessage } from '../model/limits.ts';
 import { weekdayNames } from '../model/schedule.ts';
 import type { CustomExercise, PlannedExercise, Program, Workout } from '../model/types.ts';
-import { checked } from '../model/validation.ts';
+import { checked, workoutFocusLabels } from '../model/validation.ts';
 import { view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { update } from '../shell/store.ts';
@@ -34,8 +34,6 @@ export function workoutDays(workout: Pick<Workout, 'weekdays' | 'weekdayTimes'>)
     .join(' · ');
 }
 
-const capitalised = (word: string): string => word.charAt(0).toUpperCase() + word.slice(1);
-
 /** Focus, days and duration (the workout's own, else the program's), the present parts joined by " · ". */
 export function workoutSchedule(
   workout: Pick<Workout, 'focus' | 'weekdays' | 'weekdayTimes' | 'calendarDuration'>,
@@ -43,7 +41,7 @@ export function workoutSchedule(
 ): string {
   const minutes = workout.calendarDuration ?? program?.calendarDuration;
   return [
-    workout.focus ? translated(capitalised(workout.focus)) : '',
+    workout.focus ? translated(workoutFocusLabels[workout.focus]) : '',
     workoutDays(workout),
     minutes ? localizedCount(minutes, '{n} minute', '{n} minutes') : '',
   ]

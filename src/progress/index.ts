@@ -1,5 +1,7 @@
 // The progress room: the Progress tab, bodyweight, tests, photo journal and analysis (Home's test
 // reminder and the program screen's review button come early: early.ts).
+// The report's date fields share the editor's field groups.
+import '../styles/editor.css';
 import { summary } from '../model/drafts.ts';
 import { view } from '../shell/navigation.ts';
 import { oneTable, type Room } from '../shell/room.ts';

@@ -1,7 +1,8 @@
 // The pump room: the screen, its actions and sheets, the library pick into a slot
 // and the shaping of exercises picked into a custom pump workout.
+import '../styles/pump.css';
 import { playDemo } from '../library/demo-player.ts';
-import { notFromLibraryMessage } from '../library/picker.ts';
+import { notFromLibraryMessage } from '../library/picker-open.ts';
 import { findExercise } from '../model/exercises.ts';
 import { checked } from '../model/validation.ts';
 import { beginEdit, registerPumpEntryShaper } from '../programs/editor.ts';

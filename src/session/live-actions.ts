@@ -2,7 +2,6 @@
 // exercises, the live options, warm-up toggles. Each rule changes a state copy inside `update`,
 // so a refused check leaves the draft as it was.
 
-import { openLiveConfig } from '../config/config-sheet.ts';
 import { localizedMessage } from '../i18n/index.ts';
 import {
   canComplete,
@@ -250,7 +249,8 @@ export const liveActions = {
   'add-set': (values: ActionData) => changeAndRender((state) => addSet(state, number(values.index))),
   'live-options': (values: ActionData) => {
     const index = number(values.index);
-    if (getState().draft?.exercises[index]) openLiveConfig(index);
+    // The sheet takes the draft exercise's planned part and its row count when it is built.
+    if (getState().draft?.exercises[index]) showDialog('config', { context: 'live', index });
   },
   'duplicate-live-set': (values: ActionData) =>
     changeAndRender((state) => duplicateSet(state, sheetIndex(), number(values.row)), true, true),

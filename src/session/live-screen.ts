@@ -7,7 +7,7 @@ import { bestEstimate } from '../model/lift-progress.ts';
 import { effortTarget, groupExercises } from '../model/prescriptions.ts';
 import { toDisplayWeight } from '../model/schedule.ts';
 import type { LoadMode, LoggedExercise, Session, SetRow, State, WeightUnit } from '../model/types.ts';
-import { unitLimit } from '../model/validation.ts';
+import { unitLimit, workoutFocusLabels } from '../model/validation.ts';
 import {
   amountAttributes,
   attrs,
@@ -28,7 +28,7 @@ import { estimateLabel } from '../shell/weight-label.ts';
 import { applySlot } from './apply-offer.ts';
 import { elapsedSeconds, restSeconds } from './clocks.ts';
 import { holdClock } from './hold-timer.ts';
-import { offersPlates } from './plates.ts';
+import { offersPlates } from './plate-offer.ts';
 import { type AmountField, invalidField, invalidMessage } from './set-errors.ts';
 import { setText } from './set-text.ts';
 
@@ -391,8 +391,7 @@ export function session(state: State, _route?: Route, now: number = Date.now()):
   const draft = state.draft;
   if (!draft)
     return pageHeader('Workout') + empty('No active workout', 'Choose a workout to start training.');
-  // Focus values are stored in lower case; shown as a capitalised word.
-  const focus = draft.focus ? draft.focus[0].toUpperCase() + draft.focus.slice(1) : undefined;
+  const focus = draft.focus ? workoutFocusLabels[draft.focus] : undefined;
   const header = pageHeader(draft.name, focus, button('Finish', 'finish'));
   const notes = draft.notes ? `<p class="card session-notes" translate="no">${esc(draft.notes)}</p>` : '';
   return `${header}<div class="session">${programNotes(state, draft)}${warmupSection(draft)}${guidanceCard(draft)}${notes}${firstSetTip(state, draft)}${sessionLine(draft, now)}${restBar(draft, now)}${blocks(state, draft)}${button('Finish', 'finish', { 'aria-label': 'Finish workout' }, 'primary wide session-finish')}${button('Discard Workout', 'discard', {}, 'danger wide')}</div>`;

@@ -3,7 +3,7 @@
 // and the duration. Changes go to a working copy; "Save Changes" checks the corrected session as a
 // restore would and puts it in the history in one `update`; "Cancel" leaves the log as it was.
 import { localizedMessage } from '../i18n/index.ts';
-import { openPicker } from '../library/picker.ts';
+import { openPicker } from '../library/picker-open.ts';
 import { readAmount } from '../model/amounts.ts';
 import { canComplete, makeSetRow, noSetMessage } from '../model/drafts.ts';
 import { clone } from '../model/ids.ts';

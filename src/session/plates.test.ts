@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { makeLogged, makeRow, makeState } from '../model/fixtures.ts';
 import type { CustomExercise } from '../model/types.ts';
-import { barWeightMessage, offersPlates, pairsMessage, plateRow, readBarbellSheet } from './plates.ts';
+import { offersPlates } from './plate-offer.ts';
+import { barWeightMessage, pairsMessage, plateRow, readBarbellSheet } from './plates.ts';
 
 const fields =
   (bar: string, pairs: string[] = []) =>

@@ -14,9 +14,8 @@ import {
   standardPlates,
   warmupRows,
 } from '../model/barbell.ts';
-import { findExercise } from '../model/exercises.ts';
 import { toDisplayWeight, toWeightKg } from '../model/schedule.ts';
-import type { Barbell, LoggedExercise, State, WeightUnit } from '../model/types.ts';
+import type { Barbell, LoggedExercise, WeightUnit } from '../model/types.ts';
 import { checked } from '../model/validation.ts';
 import type { ActionTable } from '../shell/actions.ts';
 import { refuseInvalidAmounts } from '../shell/amount-field.ts';
@@ -26,17 +25,6 @@ import { view } from '../shell/navigation.ts';
 import { render } from '../shell/render.ts';
 import { getState, update } from '../shell/store.ts';
 import { weightLabel } from '../shell/weight-label.ts';
-
-/** Whether the entry's exercise uses a barbell (the catalog's equipment, or a custom exercise's). */
-export function usesBarbell(state: State, entry: Pick<LoggedExercise, 'exerciseId'>): boolean {
-  return /\bbarbell\b/i.test(findExercise(entry.exerciseId, state)?.equipment ?? '');
-}
-
-/** Whether a live card gets "Plates": a barbell exercise counted in reps with added weight. */
-export const offersPlates = (state: State, entry: LoggedExercise): boolean =>
-  entry.unit === 'reps' &&
-  (entry.mode === 'weighted' || entry.rows.some((row) => row.mode === 'weighted')) &&
-  usesBarbell(state, entry);
 
 /** The row the sheet loads: the next undone set, or the last set when all are done. */
 export function plateRow(entry: LoggedExercise): number {

@@ -4,7 +4,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeState } from '../model/fixtures.ts';
 import { runAction } from './actions.ts';
-import { deferred, onRoomFailed, resetDemand, setRoomLoader, setRoomOwners, settled } from './demand.ts';
+import {
+  deferred,
+  markInstalled,
+  missingRoom,
+  onRoomFailed,
+  resetDemand,
+  setRoomLoader,
+  setRoomOwners,
+  settled,
+} from './demand.ts';
 import { showDialog } from './dialogs.ts';
 import { routeField } from './fields.ts';
 import { back, move, tab, view } from './navigation.ts';
@@ -186,6 +195,19 @@ describe('work for a room still loading', () => {
     await settled();
     expect(view.route.name).toBe('pump');
     expect(view.stack).toEqual([]);
+  });
+
+  it('a field name two rooms use loads nothing once one of them is there', () => {
+    setRoomOwners({ editor: { fields: ['startDate'] }, progress: { fields: ['/^(startDate|endDate)$/'] } });
+    expect([missingRoom('fields', 'startDate'), missingRoom('fields', 'endDate')]).toEqual([
+      'editor',
+      'progress',
+    ]);
+    markInstalled('progress');
+    expect([missingRoom('fields', 'startDate'), missingRoom('fields', 'endDate')]).toEqual([
+      undefined,
+      undefined,
+    ]);
   });
 
   it('names no lazy room owns run at once while nothing waits', () => {

@@ -28,6 +28,7 @@ let running = false;
 let nestedAt = 0;
 let idle: (() => void)[] = [];
 let failed: (room: string, retry: () => void) => void = () => {};
+let floorRooms: readonly string[] = [];
 
 const key = (kind: NameKind, name: string) => `${kind}\u0000${name}`;
 
@@ -55,6 +56,19 @@ export function onRoomFailed(show: (room: string, retry: () => void) => void): v
   failed = show;
 }
 
+/** The lazy rooms of the training floor, which a workout in progress loads ahead of their use. */
+export function setFloorRooms(rooms: readonly string[]): void {
+  floorRooms = rooms;
+}
+
+/** Loads the floor's rooms not installed yet; one that fails is asked for again on its first use. */
+export async function loadFloorRooms(): Promise<void> {
+  const missing = floorRooms.filter((room) => !installed.has(room));
+  if (missing.length === 0) return;
+  const results = await Promise.allSettled(missing.map(loadRoom));
+  for (const result of results) if (result.status === 'rejected') console.warn(result.reason);
+}
+
 /** Marks a room as installed (the installer calls this once it handed the room over). */
 export function markInstalled(room: string): void {
   installed.add(room);
@@ -64,10 +78,13 @@ export const roomInstalled = (room: string): boolean => installed.has(room);
 
 /** The room that owns a name and is not installed yet; undefined when nothing needs loading. */
 export function missingRoom(kind: NameKind, name: string): string | undefined {
-  let room = owners.get(key(kind, name));
-  if (room === undefined && kind === 'fields')
-    room = patterns.find((entry) => entry.pattern.test(name))?.room;
-  return room === undefined || installed.has(room) ? undefined : room;
+  const room = owners.get(key(kind, name));
+  if (kind !== 'fields') return room === undefined || installed.has(room) ? undefined : room;
+  // A field name two rooms use (program dates in the editor, report dates in progress) is on a
+  // screen of a room already there: once one of them is installed, nothing needs loading.
+  const rooms = [room, ...patterns.filter((entry) => entry.pattern.test(name)).map((entry) => entry.room)];
+  const owning = rooms.filter((item) => item !== undefined);
+  return owning.some((item) => installed.has(item)) ? undefined : owning[0];
 }
 
 /** Loads and installs a room once; a failed load is forgotten, so the next ask fetches again. */
@@ -175,4 +192,5 @@ export function resetDemand(): void {
   nestedAt = 0;
   idle = [];
   failed = () => {};
+  floorRooms = [];
 }

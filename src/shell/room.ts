@@ -4,7 +4,7 @@
 import { loadRoomTexts } from '../i18n/index.ts';
 import { type ActionTable, registerActions } from './actions.ts';
 import { type HostCallbackName, type HostCallbacks, onHostCallback } from './callbacks.ts';
-import { loadRoom, markInstalled, setRoomLoader, setRoomOwners } from './demand.ts';
+import { loadRoom, markInstalled, setFloorRooms, setRoomLoader, setRoomOwners } from './demand.ts';
 import { type DialogBuilder, registerDialogs } from './dialogs.ts';
 import { type FieldRoute, registerFields } from './fields.ts';
 import { type PickTarget, registerPickTarget } from './pick-targets.ts';
@@ -47,6 +47,8 @@ export interface RoomEntry extends RoomNames {
   early?: EarlyPart;
   /** Rooms installed before this one (whose handlers this room calls into). */
   uses?: readonly string[];
+  /** Part of the training floor: loaded with a workout in progress (at start-up, and once one starts). */
+  floor?: true;
 }
 
 export type RoomManifest = Record<string, RoomEntry>;
@@ -174,6 +176,7 @@ export async function installFirstRooms(manifest: RoomManifest): Promise<void> {
     if (early) installRoom(early);
   }
   setRoomOwners(Object.fromEntries(later.map((name) => [name, manifest[name]])));
+  setFloorRooms(later.filter((name) => manifest[name].floor));
   setRoomLoader(async (name) => {
     const entry = manifest[name];
     const [{ room }] = await Promise.all([
