@@ -1,0 +1,96 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { makeProgram, makeState } from '../model/fixtures.ts';
+import { installEveryRoom, openScreen } from '../test-page.ts';
+import { move } from './navigation.ts';
+import { screenFunction } from './screens.ts';
+import { getState } from './store.ts';
+import { pictureAddresses, pieces, warmScreens } from './warm.ts';
+
+await installEveryRoom();
+
+const tree = (markup: string): Element => {
+  const root = document.createElement('div');
+  root.innerHTML = markup;
+  return root;
+};
+const items = (count: number, name: string) =>
+  Array.from({ length: count }, (_, index) => `<i class="${name}${index}"></i>`).join('');
+
+describe('pieces', () => {
+  it('splits an element larger than the budget among its children, keeping small siblings together', () => {
+    const root = tree(
+      `<header class="head"></header><div class="wrap">${items(3, 'a')}<ul class="big">${items(6, 'b')}</ul>${items(2, 'c')}</div>`,
+    );
+    const shape = pieces(root, 4).map((piece) => piece.map((element) => element.className).join(' '));
+    expect(shape).toEqual(['head', 'a0 a1 a2', 'b0 b1 b2 b3', 'b4 b5', 'c0 c1']);
+  });
+
+  it('keeps a leaf larger than the budget whole', () => {
+    const root = tree('<p class="long">one long text with no elements in it</p>');
+    expect(pieces(root, 0).map((piece) => piece.length)).toEqual([1]);
+  });
+});
+
+describe('pictureAddresses', () => {
+  it.each([
+    ['a picture', '<img src="img/push.webp" alt="">', ['img/push.webp']],
+    [
+      'an atlas background, twice',
+      '<span style="background-image:url(&quot;img/atlas-1.webp&quot;);background-size:400% 400%"></span><span style="background-image:url(&quot;img/atlas-1.webp&quot;)"></span>',
+      ['img/atlas-1.webp'],
+    ],
+    ['no picture', '<span style="color:red"></span>', []],
+  ])('finds %s', (_, markup, expected) => {
+    expect(pictureAddresses(tree(markup))).toEqual(expected);
+  });
+});
+
+describe('warmScreens', () => {
+  const state = makeState({ programs: [makeProgram({ id: 'p1' })], activeProgram: 'p1' });
+
+  /** Every element the app column was handed while `run` ran, and what it holds at the end. */
+  async function watched(run: () => Promise<void>) {
+    const app = document.getElementById('app') as HTMLElement;
+    const laidOut: Element[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof Element && node.classList.contains('warm-screen')) {
+            expect(node.getAttribute('aria-hidden')).toBe('true');
+            laidOut.push(...node.querySelectorAll('*'));
+          }
+    });
+    observer.observe(app, { childList: true });
+    await run();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    observer.disconnect();
+    return { laidOut, left: app.querySelectorAll('.warm-screen').length };
+  }
+
+  it('lays every part of a screen out, unseen, and leaves nothing in the page', async () => {
+    openScreen(state, 'home');
+    const { laidOut, left } = await watched(() => warmScreens(['workouts']));
+    const markup = (screenFunction('workouts') as NonNullable<ReturnType<typeof screenFunction>>)(
+      getState(),
+      {
+        name: 'workouts',
+      },
+    );
+    const actions = (elements: Iterable<Element>) =>
+      [...elements].map((element) => element.getAttribute('data-action')).filter(Boolean);
+    expect(actions(laidOut)).toEqual(expect.arrayContaining(actions(tree(markup).querySelectorAll('*'))));
+    expect(actions(laidOut).length).toBeGreaterThan(0);
+    expect(left).toBe(0);
+  });
+
+  it('leaves out the screen on show and a screen opened before its turn', async () => {
+    openScreen(state, 'library');
+    const { laidOut } = await watched(async () => {
+      const warming = warmScreens(['library', 'progress']);
+      move('progress');
+      await warming;
+    });
+    expect(laidOut).toEqual([]);
+  });
+});
