@@ -40,6 +40,9 @@ async function main(): Promise<void> {
     const { installSimulatedHost } = await import('./shell/simulated-host.ts');
     installSimulatedHost(globalThis.__vostrelanSimulatedHost);
   }
+  // The scripts' evaluation ends its task here: it and the start-up's first steps are two tasks,
+  // neither of them long.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   await installFirstRooms(rooms);
   watchRoomFailures();
   exposeRooms();

@@ -27,6 +27,8 @@ export function tabBar(active: TabKey | null): string {
 interface Layout {
   screen: HTMLElement;
   bar: HTMLElement;
+  /** The column was built by this call. */
+  fresh: boolean;
 }
 
 // The app column: the scrolling screen area, the tab bar and the sheet layer, built once.
@@ -35,13 +37,12 @@ function layout(): Layout | null {
   if (!app) return null;
   let screen = document.getElementById('screen');
   let bar = document.getElementById('tabbar');
-  if (!screen || !bar || !document.getElementById('sheet-root')) {
-    app.innerHTML =
-      '<main id="screen" class="screen-area"></main><nav id="tabbar" class="tabbar" aria-label="Main"></nav><div id="sheet-root"></div>';
-    screen = document.getElementById('screen') as HTMLElement;
-    bar = document.getElementById('tabbar') as HTMLElement;
-  }
-  return { screen, bar };
+  if (screen && bar && document.getElementById('sheet-root')) return { screen, bar, fresh: false };
+  app.innerHTML =
+    '<main id="screen" class="screen-area"></main><nav id="tabbar" class="tabbar" aria-label="Main"></nav><div id="sheet-root"></div>';
+  screen = document.getElementById('screen') as HTMLElement;
+  bar = document.getElementById('tabbar') as HTMLElement;
+  return { screen, bar, fresh: true };
 }
 
 /** The markup of the current route's screen; an unknown name falls back to Home. */
@@ -79,13 +80,15 @@ export function render({
   watch()?.onNavigate?.();
   const parts = layout();
   if (!parts) return;
-  const { screen, bar } = parts;
+  const { screen, bar, fresh } = parts;
   const top = scrollTop ?? (resetScroll ? 0 : screen.scrollTop);
   hooks.releaseDemo?.();
   screen.innerHTML = screenMarkup();
   bar.hidden = barlessScreens.has(view.route.name);
   bar.innerHTML = tabBar(highlightedTab(view.route));
-  screen.scrollTop = top;
+  // A column built just now is at the top already: setting it would lay the first screen out in
+  // this task instead of in the frame after it.
+  if (!fresh || top !== 0) screen.scrollTop = top;
   if (view.route.name === 'session') hooks.refreshClocks?.();
   localizeTree(screen);
   localizeTree(bar);

@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
-import { makeProgram, makeState } from '../model/fixtures.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { makeProgram, makeSession, makeState } from '../model/fixtures.ts';
 import { installEveryRoom, openScreen } from '../test-page.ts';
+import { useHost } from './host.ts';
 import { move } from './navigation.ts';
 import { screenFunction } from './screens.ts';
-import { getState } from './store.ts';
-import { pictureAddresses, pieces, warmScreens } from './warm.ts';
+import { createSimulatedHost } from './simulated-host.ts';
+import { getState, startState } from './store.ts';
+import { decodeAhead, pictureAddresses, pieces, warmScreens } from './warm.ts';
 
 await installEveryRoom();
 
@@ -43,6 +45,48 @@ describe('pictureAddresses', () => {
     ['no picture', '<span style="color:red"></span>', []],
   ])('finds %s', (_, markup, expected) => {
     expect(pictureAddresses(tree(markup))).toEqual(expected);
+  });
+});
+
+describe('decodeAhead', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    useHost(undefined);
+  });
+
+  /** The pictures decoded once the cache has answered. */
+  async function decodedAfter(run: () => void): Promise<string[]> {
+    const decoded: string[] = [];
+    vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(function (this: HTMLImageElement) {
+      decoded.push(this.getAttribute('src') ?? '');
+      return Promise.resolve();
+    });
+    run();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return decoded;
+  }
+
+  it('decodes in Browser mode only what the service worker keeps, so a first visit fetches no picture early', async () => {
+    startState(makeState());
+    const kept = new URL('img/kept.webp', location.href).href;
+    vi.stubGlobal('caches', { match: async (url: string) => (url === kept ? new Response('') : undefined) });
+    const decoded = await decodedAfter(() => {
+      decodeAhead('img/kept.webp');
+      decodeAhead('img/not-kept.webp');
+      decodeAhead('img/kept.webp');
+    });
+    expect(decoded).toEqual(['img/kept.webp']);
+  });
+
+  it("decodes the host's own files in Host mode, and any picture once the history holds a workout", async () => {
+    useHost(createSimulatedHost({ storage: 'memory' }));
+    expect(await decodedAfter(() => decodeAhead('img/host.webp'))).toEqual(['img/host.webp']);
+    useHost(undefined);
+    startState(makeState({ history: [makeSession()] }));
+    expect(await decodedAfter(() => decodeAhead('img/after-a-workout.webp'))).toEqual([
+      'img/after-a-workout.webp',
+    ]);
   });
 });
 

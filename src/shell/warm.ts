@@ -2,8 +2,10 @@
 // time, its fonts' weights and sizes are set up, its words shaped and its pictures fetched and
 // decoded. In idle time after start-up the tabs not opened yet are laid out once, unseen, a small
 // piece per task, each piece taken away in the task that laid it out, so no frame, test or screen
-// reader ever meets it; their pictures are fetched and decoded beside.
+// reader ever meets it; their pictures already on the device are decoded beside.
 import { localizeTree } from '../i18n/index.ts';
+import type { State } from '../model/types.ts';
+import { hostMode } from './host.ts';
 import { onRendered } from './render.ts';
 import { screenFunction } from './screens.ts';
 import { getState } from './store.ts';
@@ -63,17 +65,49 @@ export function pictureAddresses(root: Element): string[] {
   return [...found];
 }
 
-// Kept so the pictures stay in the page's memory cache, fetched and decoded, until first shown.
+// Kept so the pictures stay in the page's memory cache, read and decoded, until first shown.
 const pictures = new Map<string, HTMLImageElement>();
 
-function decodeAhead(address: string): void {
-  if (pictures.has(address)) return;
+function decode(address: string): void {
   const picture = new Image();
   picture.src = address;
   pictures.set(address, picture);
   // A picture that fails here fails again where it is shown, with that screen's own handling.
   picture.decode().catch(() => {});
 }
+
+/**
+ * Decodes a picture ahead when that costs no transfer the app would not make anyway: the host's
+ * own files, one the service worker keeps already, or any once the history holds a workout (the
+ * worker then fetches every picture in idle time). Before that a first visit stays light: a picture
+ * not on the device comes when first shown.
+ */
+export function decodeAhead(address: string): void {
+  if (pictures.has(address)) return;
+  if (hostMode() || getState().history.length > 0) {
+    decode(address);
+    return;
+  }
+  if (typeof caches === 'undefined') return;
+  pictures.set(address, new Image());
+  caches
+    .match(new URL(address, location.href).href)
+    .then((kept) => {
+      if (kept) decode(address);
+    })
+    // No cache to read (a private window): the picture comes when first shown.
+    .catch(() => {});
+}
+
+// The screens are built from the record with only its newest sessions (the history runs newest
+// first): the same rules, fonts and words, without a walk of a long history in an idle task.
+const latestSessions = 10;
+const warmState = (): State => {
+  const state = getState();
+  return state.history.length <= latestSessions
+    ? state
+    : { ...state, history: state.history.slice(0, latestSessions) };
+};
 
 /** Lays `piece` out under shallow copies of its ancestors up to `root`, then takes it away. */
 function layOut(app: Element, root: Element, piece: Element[]): void {
@@ -120,7 +154,7 @@ export function warmScreens(routes: readonly string[]): Promise<void> {
       const screen = screenFunction(name);
       if (!screen || visited.has(name)) return;
       const root = document.createElement('div');
-      root.innerHTML = screen(getState(), { name });
+      root.innerHTML = screen(warmState(), { name });
       localizeTree(root);
       for (const address of pictureAddresses(root)) decodeAhead(address);
       // The pieces follow this step, each in an idle slot of its own, before the next route.
