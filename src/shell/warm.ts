@@ -11,8 +11,8 @@ import { screenFunction } from './screens.ts';
 import { getState } from './store.ts';
 import { view } from './view.ts';
 
-/** Elements laid out per idle task: about 30 ms with the CPU slowed 4×. */
-export const stepBudget = 60;
+/** Elements laid out per idle task: about 20 ms with the CPU slowed 4×. */
+export const stepBudget = 40;
 
 const idleTimeout = 2000;
 
