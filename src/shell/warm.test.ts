@@ -125,6 +125,9 @@ describe('warmScreens', () => {
       [...elements].map((element) => element.getAttribute('data-action')).filter(Boolean);
     expect(actions(laidOut)).toEqual(expect.arrayContaining(actions(tree(markup).querySelectorAll('*'))));
     expect(actions(laidOut).length).toBeGreaterThan(0);
+    expect(pictureAddresses(tree(markup))).not.toEqual([]);
+    // A laid-out picture would be fetched; those the app may fetch are decoded beside instead.
+    expect(laidOut.filter((element) => pictureAddresses(tree(element.outerHTML)).length > 0)).toEqual([]);
     expect(left).toBe(0);
   });
 

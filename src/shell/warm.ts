@@ -65,6 +65,14 @@ export function pictureAddresses(root: Element): string[] {
   return [...found];
 }
 
+// The pieces are laid out without their pictures: those the app may fetch are decoded beside, and
+// a laid-out background would fetch the others.
+function withoutPictures(root: Element): void {
+  for (const image of root.querySelectorAll('img[src]')) image.removeAttribute('src');
+  for (const element of root.querySelectorAll<HTMLElement>('[style*="url("]'))
+    element.style.removeProperty('background-image');
+}
+
 // Kept so the pictures stay in the page's memory cache, read and decoded, until first shown.
 const pictures = new Map<string, HTMLImageElement>();
 
@@ -157,6 +165,7 @@ export function warmScreens(routes: readonly string[]): Promise<void> {
       root.innerHTML = screen(warmState(), { name });
       localizeTree(root);
       for (const address of pictureAddresses(root)) decodeAhead(address);
+      withoutPictures(root);
       // The pieces follow this step, each in an idle slot of its own, before the next route.
       steps.splice(
         index,
