@@ -6,6 +6,7 @@
 import { localizeTree } from '../i18n/index.ts';
 import type { State } from '../model/types.ts';
 import { hostMode } from './host.ts';
+import { whenIdle } from './prefetch.ts';
 import { onRendered } from './render.ts';
 import { screenFunction } from './screens.ts';
 import { getState } from './store.ts';
@@ -13,13 +14,6 @@ import { view } from './view.ts';
 
 /** Elements laid out per idle task: about 20 ms with the CPU slowed 4×. */
 export const stepBudget = 40;
-
-const idleTimeout = 2000;
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: idleTimeout });
-  else setTimeout(run, 50);
-}
 
 const size = (element: Element): number => element.getElementsByTagName('*').length + 1;
 
