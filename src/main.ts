@@ -18,6 +18,7 @@ import { installFirstRooms, laterRooms } from './shell/room.ts';
 import { showRoomFailure, watchRoomFailures } from './shell/room-failure.ts';
 import { stateStorage } from './shell/storage.ts';
 import * as store from './shell/store.ts';
+import { warmScreens } from './shell/warm.ts';
 
 declare global {
   /**
@@ -39,6 +40,9 @@ async function main(): Promise<void> {
     const { installSimulatedHost } = await import('./shell/simulated-host.ts');
     installSimulatedHost(globalThis.__vostrelanSimulatedHost);
   }
+  // The scripts' evaluation ends its task here: it and the start-up's first steps are two tasks,
+  // neither of them long.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   await installFirstRooms(rooms);
   watchRoomFailures();
   exposeRooms();
@@ -60,7 +64,11 @@ async function main(): Promise<void> {
     },
     firstRoute: openFirstRoute,
     onRevealed: () => {
-      if (harness()?.noPrefetch !== true) void prefetchRooms(prefetchOrder).then(prefetched);
+      if (harness()?.noPrefetch !== true)
+        // Then the tabs' screens are laid out once unseen, so a first visit costs what a second does.
+        void prefetchRooms(prefetchOrder)
+          .then(() => warmScreens(['workouts', 'library', 'progress', 'profile']))
+          .then(prefetched);
     },
     onVisible: () => hooks.watchBadges?.(document.body),
   });
@@ -87,6 +95,7 @@ async function main(): Promise<void> {
 
 const harness = () => globalThis.__vostrelanTest ?? globalThis.__vostrelanBench;
 
+// Resolves once the idle work after the reveal is done: every room installed, the tabs warmed.
 let prefetched: () => void = () => {};
 const prefetchDone = new Promise<void>((resolve) => {
   prefetched = resolve;

@@ -103,6 +103,24 @@ describe('startApp', () => {
     expect(startTour).toHaveBeenCalledTimes(1);
   });
 
+  it('starts the idle work after the revealed screen has had its frame, once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'requestAnimationFrame'] });
+    const onRevealed = vi.fn();
+    const started = startApp({ render: () => {}, onRevealed });
+    releaseTranslation();
+    await started;
+    vi.advanceTimersByTime(760);
+    expect(document.getElementById('app')?.hidden).toBe(false);
+    expect(onRevealed).not.toHaveBeenCalled();
+    vi.advanceTimersToNextFrame();
+    expect(onRevealed).not.toHaveBeenCalled();
+    vi.advanceTimersToNextFrame();
+    expect(onRevealed).toHaveBeenCalledTimes(1);
+    // The fallback for a page painting no frames does not run it again.
+    vi.advanceTimersByTime(1000);
+    expect(onRevealed).toHaveBeenCalledTimes(1);
+  });
+
   it('freezes the history after the reveal, and a change before then keeps every session frozen', async () => {
     vi.useFakeTimers();
     localStorage.setItem(

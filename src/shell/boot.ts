@@ -122,8 +122,27 @@ function reveal(options: StartOptions): void {
   device()?.ready();
   watch()?.ready?.(!loadingError());
   settleHistory();
-  registerServiceWorker(() => options.render({}));
-  options.onRevealed?.();
+  // The worker's install and the rooms' prefetch fetch many files: they start once the revealed
+  // screen is painted, so they never compete with its first frame.
+  afterPaint(() => {
+    registerServiceWorker(() => options.render({}));
+    options.onRevealed?.();
+  });
+}
+
+// A page revealed in the background paints no frame until shown: the fallback runs it anyway.
+const afterPaintFallback = 1000;
+
+/** Runs `run` once, at the start of the frame after the next one (the next is painted by then). */
+function afterPaint(run: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  requestAnimationFrame(() => requestAnimationFrame(once));
+  setTimeout(once, afterPaintFallback);
 }
 
 const tourDue = (): boolean => !loadingError() && !getState().tourSeen;

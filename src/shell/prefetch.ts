@@ -6,7 +6,8 @@ import { loadRoom } from './demand.ts';
 const idleTimeout = 2000;
 const fallbackDelay = 50;
 
-function whenIdle(run: () => void): void {
+/** Runs `run` in an idle slot (or after a short delay where the browser has none). */
+export function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: idleTimeout });
   else setTimeout(run, fallbackDelay);
 }

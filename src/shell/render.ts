@@ -27,6 +27,8 @@ export function tabBar(active: TabKey | null): string {
 interface Layout {
   screen: HTMLElement;
   bar: HTMLElement;
+  /** The column was built by this call. */
+  fresh: boolean;
 }
 
 // The app column: the scrolling screen area, the tab bar and the sheet layer, built once.
@@ -35,13 +37,12 @@ function layout(): Layout | null {
   if (!app) return null;
   let screen = document.getElementById('screen');
   let bar = document.getElementById('tabbar');
-  if (!screen || !bar || !document.getElementById('sheet-root')) {
-    app.innerHTML =
-      '<main id="screen" class="screen-area"></main><nav id="tabbar" class="tabbar" aria-label="Main"></nav><div id="sheet-root"></div>';
-    screen = document.getElementById('screen') as HTMLElement;
-    bar = document.getElementById('tabbar') as HTMLElement;
-  }
-  return { screen, bar };
+  if (screen && bar && document.getElementById('sheet-root')) return { screen, bar, fresh: false };
+  app.innerHTML =
+    '<main id="screen" class="screen-area"></main><nav id="tabbar" class="tabbar" aria-label="Main"></nav><div id="sheet-root"></div>';
+  screen = document.getElementById('screen') as HTMLElement;
+  bar = document.getElementById('tabbar') as HTMLElement;
+  return { screen, bar, fresh: true };
 }
 
 /** The markup of the current route's screen; an unknown name falls back to Home. */
@@ -83,10 +84,11 @@ export function render({
   watch()?.onNavigate?.();
   const parts = layout();
   if (!parts) return;
-  const { screen, bar } = parts;
-  // Read while the old screen's layout is still clean; setting `scrollTop` lays the new screen out
-  // at once, so a screen that is and stays at its top is laid out once, in its frame.
-  const was = screen.scrollTop;
+  const { screen, bar, fresh } = parts;
+  // Read while the old screen's layout is still clean (a column built just now is at its top);
+  // setting `scrollTop` lays the new screen out at once, so a screen that is and stays at its top
+  // is laid out once, in its frame.
+  const was = fresh ? 0 : screen.scrollTop;
   const top = scrollTop ?? (resetScroll ? 0 : was);
   hooks.releaseDemo?.();
   screen.innerHTML = screenMarkup();
