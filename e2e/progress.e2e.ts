@@ -219,6 +219,9 @@ describe('report pages', () => {
       await page.open();
       await page.screen.getByRole('button', { name: 'Bodyweight', exact: false }).first().click();
       await page.analyse();
+      // The weigh-ins lie before today: on the first of a month the default period (this month) holds none.
+      await page.screen.getByLabel('Start date').first().fill(start);
+      await page.screen.getByLabel('Start date').first().dispatchEvent('change');
       return page;
     })();
     for (const name of ['Open in ChatGPT', 'Save report', 'Save originals (ZIP)']) {
