@@ -104,6 +104,13 @@ async function geometry(page: Page, target: string) {
 }
 
 async function checkStep(page: Page, index: number): Promise<void> {
+  // A step whose page is still loading places its spotlight once the page is there.
+  await expect
+    .poll(async () => {
+      const { spotlight, target } = await geometry(page, stepTargets[index]);
+      return target === null || spotlight !== null;
+    })
+    .toBe(true);
   const { spotlight, panel, target, viewport, focused } = await geometry(page, stepTargets[index]);
   const label = `step ${index + 1}`;
   expect(panel, label).not.toBeNull();
