@@ -51,6 +51,12 @@ async function measure({ median }: InPage): Promise<Result> {
 
 await onBuiltSite(async (url, browser) => {
   const { page } = await openBenchPage(browser, url, { ready: 'render', testHook: true });
+  // A tap a few seconds after start: the idle prefetch and the tabs' warm-up are done by then.
+  await page.evaluate(() =>
+    (
+      window as unknown as { __vostrelanBench: { prefetchDone: () => Promise<void> } }
+    ).__vostrelanBench.prefetchDone(),
+  );
   const result = await runInPage<Result>(page, measure);
   await page.context().close();
   console.log('\nPlay Demo to the first played frame, shipped clip offline (target ≤ 1.5× the bare path)\n');
