@@ -16,6 +16,7 @@ import { prefetchRooms } from './shell/prefetch.ts';
 import { render, screenMarkup } from './shell/render.ts';
 import { installFirstRooms, laterRooms } from './shell/room.ts';
 import { showRoomFailure, watchRoomFailures } from './shell/room-failure.ts';
+import { tabKeys } from './shell/screens.ts';
 import { stateStorage } from './shell/storage.ts';
 import * as store from './shell/store.ts';
 import { warmScreens } from './shell/warm.ts';
@@ -65,9 +66,10 @@ async function main(): Promise<void> {
     firstRoute: openFirstRoute,
     onRevealed: () => {
       if (harness()?.noPrefetch !== true)
-        // Then the tabs' screens are laid out once unseen, so a first visit costs what a second does.
+        // Then the tabs' screens are laid out once unseen, so a first visit costs what a second does
+        // (Home was the first screen).
         void prefetchRooms(prefetchOrder)
-          .then(() => warmScreens(['workouts', 'library', 'progress', 'profile']))
+          .then(() => warmScreens(tabKeys.filter((tab) => tab !== 'home')))
           .then(prefetched);
     },
     onVisible: () => hooks.watchBadges?.(document.body),
